@@ -1,0 +1,88 @@
+import { ALERT_BUTTON, ALERT_TITLE, LOADING_TEXT, failureMessage, type AlertVariant } from './texts'
+import { redact, redactUrl } from './trace'
+import type { Services } from './services'
+import { isJsonObject, type Json, type JsonObject } from './values'
+
+/** The top-level form a screen expects: a list of records or one object. */
+export type ReplyShape = 'list' | 'object'
+
+export interface ContentRequest {
+  url: string
+  expect: ReplyShape
+  /** A POST with this JSON body; a GET when absent. */
+  body?: JsonObject
+  /** Extra headers, e.g. a credential. */
+  headers?: Record<string, string>
+  /**
+   * How a failure is told: the alert in the screen's variant, or silently with a trace line
+   * ("errore" for the requests that have one).
+   */
+  onFailure: AlertVariant | 'silent'
+  /** Covers the screen with the loading indicator while in flight; on unless told otherwise. */
+  loading?: boolean
+}
+
+export type ContentReply<T> = { ok: true; value: T; count: number } | { ok: false }
+
+type Deps = Pick<Services, 'http' | 'overlays' | 'trace'>
+
+/** Number of members of the top-level value; for a list its length. */
+export function recordCount(value: Json[] | JsonObject): number {
+  return Array.isArray(value) ? value.length : Object.keys(value).length
+}
+
+function hasShape(value: unknown, shape: ReplyShape): value is Json[] | JsonObject {
+  return shape === 'list' ? Array.isArray(value) : isJsonObject(value)
+}
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
+
+/**
+ * The one way screens ask the content server for data. Never throws: every failure (no answer,
+ * a status outside 200-299, a body that is not JSON, null or the wrong shape) closes the
+ * indicator first and then tells the failure as the request asks.
+ */
+export async function requestContent<T extends Json[] | JsonObject>(
+  deps: Deps,
+  request: ContentRequest,
+): Promise<ContentReply<T>> {
+  const indicator = request.loading === false ? undefined : deps.overlays.loading(LOADING_TEXT)
+  const where = redactUrl(request.url)
+  let value: unknown
+  let failure: string | undefined
+  try {
+    const response = await deps.http.send({
+      method: request.body ? 'POST' : 'GET',
+      url: request.url,
+      headers: request.body ? { ...JSON_HEADERS, ...request.headers } : request.headers,
+      body: request.body ? JSON.stringify(request.body) : undefined,
+    })
+    if (response.status < 200 || response.status > 299) failure = `stato HTTP ${response.status}`
+    else {
+      try {
+        value = JSON.parse(response.text)
+      } catch {
+        failure = 'risposta non JSON'
+      }
+      if (failure === undefined && !hasShape(value, request.expect)) failure = `risposta non valida`
+    }
+  } catch (error) {
+    failure = `nessuna risposta (${error instanceof Error ? error.message : String(error)})`
+  }
+  await indicator?.dismiss()
+
+  if (failure !== undefined) {
+    deps.trace.log('errore', where, failure)
+    if (request.onFailure !== 'silent') {
+      await deps.overlays.alert({
+        header: ALERT_TITLE,
+        message: failureMessage(request.onFailure),
+        buttons: [ALERT_BUTTON],
+      })
+    }
+    return { ok: false }
+  }
+  const reply = value as T
+  deps.trace.log(where, redact(reply))
+  return { ok: true, value: reply, count: recordCount(reply) }
+}

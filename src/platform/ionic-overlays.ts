@@ -1,0 +1,9 @@
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js'
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js'
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js'
+
+defineLoading()
+defineAlert()
+defineToast()
+
+export { loadingController, alertController, toastController } from '@ionic/core/components'

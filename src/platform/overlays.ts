@@ -1,0 +1,36 @@
+import type { AlertOptions, LoadingHandle, Overlays } from '../core/services'
+
+// The overlay components are fetched on first use, so the home screen's first load stays small.
+const ionic = () => import('./ionic-overlays')
+
+export const ionicOverlays: Overlays = {
+  loading(message: string): LoadingHandle {
+    let dismissed = false
+    const shown = ionic().then(async ({ loadingController }) => {
+      if (dismissed) return undefined
+      const element = await loadingController.create({ message })
+      if (dismissed) return undefined
+      await element.present()
+      return element
+    })
+    return {
+      async dismiss() {
+        dismissed = true
+        const element = await shown.catch(() => undefined)
+        await element?.dismiss()
+      },
+    }
+  },
+
+  async alert(options: AlertOptions): Promise<void> {
+    const { alertController } = await ionic()
+    const alert = await alertController.create({ ...options })
+    await alert.present()
+  },
+
+  async toast(message: string, durationMs: number): Promise<void> {
+    const { toastController } = await ionic()
+    const toast = await toastController.create({ message, duration: durationMs, position: 'bottom' })
+    await toast.present()
+  },
+}

@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core'
+import type { PlatformInfo } from '../core/services'
+
+export const capacitorPlatform: PlatformInfo = {
+  ready: () =>
+    document.readyState === 'loading'
+      ? new Promise((resolve) =>
+          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+        )
+      : Promise.resolve(),
+  isIos: () => Capacitor.getPlatform() === 'ios',
+  isAndroid: () => Capacitor.getPlatform() === 'android',
+  isNativeApp: () => Capacitor.isNativePlatform(),
+}
