@@ -1,11 +1,38 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
+
+/** Writes .br and .gz beside each text file of the build, which the content server sends as they are. */
+function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'vallidra-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      const walk = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+          e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+        )
+      for (const file of walk(outDir).filter((f) => /\.(js|mjs|css|html|svg|json)$/.test(f))) {
+        const content = readFileSync(file)
+        writeFileSync(file + '.gz', gzipSync(content, { level: 9 }))
+        writeFileSync(file + '.br', brotliCompressSync(content))
+      }
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
     }),
+    precompress(),
   ],
   build: {
     target: 'es2020',

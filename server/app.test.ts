@@ -1,0 +1,138 @@
+import Database from 'better-sqlite3'
+import { rmSync } from 'node:fs'
+import { afterEach, describe, expect, it } from 'vitest'
+import { CAPACITOR_ORIGINS } from './config.ts'
+import { createTestServer, makeTempDir, type TestServer } from './test-support/temp-server.ts'
+
+const servers: TestServer[] = []
+async function start(options?: Parameters<typeof createTestServer>[0]): Promise<TestServer> {
+  const server = await createTestServer(options)
+  servers.push(server)
+  return server
+}
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((s) => s.close()))
+})
+
+describe('unknown paths', () => {
+  it.each([
+    ['GET', '/nulla'],
+    ['GET', '/vallidra/services/inesistente.php'],
+    ['POST', '/vallidra/services/news.php?mode=widget'],
+  ] as const)('%s %s answers a 404 JSON error', async (method, url) => {
+    const { app } = await start()
+    const reply = await app.inject({ method, url })
+    expect(reply.statusCode).toBe(404)
+    expect(reply.json()).toEqual({ errore: expect.any(String) })
+  })
+})
+
+describe('request bodies', () => {
+  const json = { 'content-type': 'application/json' }
+  it.each([
+    ['a valid JSON object', json, JSON.stringify({ id: 3 }), 200],
+    ['malformed JSON', json, '{"id": 3', 400],
+    ['an empty JSON body', json, '', 400],
+    ['a JSON array', json, '[3]', 400],
+    ['a missing field', json, '{}', 400],
+    ['a field of the wrong type', json, '{"id": "tre"}', 400],
+    ['plain text', { 'content-type': 'text/plain' }, 'id=3', 400],
+    ['a body over the limit', json, JSON.stringify({ id: 3, testo: 'x'.repeat(70 * 1024) }), 413],
+  ])('%s answers %i', async (_case, headers, payload, status) => {
+    const { app } = await start()
+    app.post(
+      '/prova',
+      { schema: { body: { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } } } },
+      async (request) => request.body,
+    )
+    const reply = await app.inject({ method: 'POST', url: '/prova', headers, payload })
+    expect(reply.statusCode).toBe(status)
+    if (status !== 200) expect(reply.json()).toEqual({ errore: expect.any(String) })
+  })
+})
+
+describe('cross-origin requests', () => {
+  const preflight = (origin: string) => ({
+    method: 'OPTIONS' as const,
+    url: '/vallidra/services/news.php?mode=widget',
+    headers: {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type',
+    },
+  })
+
+  it.each(CAPACITOR_ORIGINS)('answers the preflight of %s and allows its requests', async (origin) => {
+    const { app } = await start({ allowedOrigins: CAPACITOR_ORIGINS })
+    const reply = await app.inject(preflight(origin))
+    expect(reply.statusCode).toBe(204)
+    expect(reply.headers).toMatchObject({
+      'access-control-allow-origin': origin,
+      'access-control-allow-methods': expect.stringContaining('POST'),
+      'access-control-allow-headers': expect.stringMatching(/content-type/i),
+    })
+    const get = await app.inject({ url: '/vallidra/services/news.php?mode=widget', headers: { origin } })
+    expect(get.headers['access-control-allow-origin']).toBe(origin)
+  })
+
+  it('gives an origin that is not listed no permission', async () => {
+    const { app } = await start({ allowedOrigins: CAPACITOR_ORIGINS })
+    const reply = await app.inject(preflight('https://altro.example'))
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined()
+    const get = await app.inject({
+      url: '/vallidra/services/news.php?mode=widget',
+      headers: { origin: 'https://altro.example' },
+    })
+    expect(get.headers['access-control-allow-origin']).toBeUndefined()
+  })
+})
+
+describe('built app', () => {
+  it('serves index.html revalidated on each load and hashed assets as immutable', async () => {
+    const { app } = await start({
+      staticFiles: {
+        'index.html': '<!doctype html><title>Vallidra</title>',
+        'assets/index-a1b2c3.js': 'export {}',
+      },
+    })
+    const index = await app.inject('/')
+    expect(index.statusCode).toBe(200)
+    expect(index.headers['content-type']).toMatch(/^text\/html/)
+    expect(index.headers['cache-control']).toBe('no-cache')
+    const asset = await app.inject('/assets/index-a1b2c3.js')
+    expect(asset.statusCode).toBe(200)
+    expect(asset.headers['cache-control']).toMatch(/immutable/)
+    expect((await app.inject('/assets/manca.js')).json()).toEqual({ errore: expect.any(String) })
+  })
+
+  it('explains with a 404 JSON error when there is no built app', async () => {
+    const { app } = await start()
+    const reply = await app.inject('/')
+    expect(reply.statusCode).toBe(404)
+    expect(reply.json()).toEqual({ errore: expect.stringMatching(/build/) })
+  })
+})
+
+describe('demo data', () => {
+  it('is seeded when the database is created and never again', async () => {
+    const dataDir = makeTempDir()
+    try {
+      const counts = async () => {
+        const server = await createTestServer({ dataDir })
+        await server.app.close()
+        const db = new Database(server.dbPath, { readonly: true })
+        const tables = ['news', 'news_categories', 'settings'] as const
+        const result = tables.map(
+          (t) => (db.prepare(`SELECT count(*) AS n FROM ${t}`).get() as { n: number }).n,
+        )
+        db.close()
+        return result
+      }
+      const first = await counts()
+      expect(first.every((n) => n > 0)).toBe(true)
+      expect(await counts()).toEqual(first)
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true })
+    }
+  })
+})

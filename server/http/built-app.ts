@@ -1,0 +1,36 @@
+import { existsSync } from 'node:fs'
+import { relative, sep } from 'node:path'
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
+import type { ErrorReply } from './errors.ts'
+
+// Hashed bundles never change under the same name; everything else is revalidated on each load.
+function cacheHeadersFor(staticDir: string) {
+  return (res: SetHeadersResponse, path: string): void => {
+    const hashed = relative(staticDir, path).startsWith(`assets${sep}`)
+    res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+  }
+}
+
+/** Serves the built app at `/`, or explains at `/` that there is none. */
+export async function registerBuiltApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
+  if (staticDir === undefined || !existsSync(staticDir)) {
+    app.get('/', (_request, reply) =>
+      reply.code(404).send({
+        errore: "L'app non è stata compilata: eseguire npm run build e riavviare il server",
+      } satisfies ErrorReply),
+    )
+    return
+  }
+  await app.register(fastifyStatic, {
+    root: staticDir,
+    prefix: '/',
+    decorateReply: false,
+    index: ['index.html'],
+    dotfiles: 'ignore',
+    cacheControl: false,
+    // The build writes .br and .gz beside each script and style sheet.
+    preCompressed: true,
+    setHeaders: cacheHeadersFor(staticDir),
+  })
+}

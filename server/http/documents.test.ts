@@ -1,0 +1,49 @@
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
+
+let server: TestServer
+
+beforeAll(async () => {
+  server = await createTestServer({
+    documents: {
+      'news/sagra.jpg': Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+      'news/mappa.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      'news/bando 2026.pdf': '%PDF-1.4',
+      'news/.nascosto': 'no',
+      'news/archivio/vecchio.pdf': '%PDF-1.4',
+    },
+  })
+  writeFileSync(join(server.dataDir, 'segreto.txt'), 'segreto')
+})
+afterAll(() => server.close())
+
+describe('documents tree', () => {
+  it.each([
+    ['news/sagra.jpg', 'image/jpeg'],
+    ['news/mappa.png', 'image/png'],
+    ['news/bando%202026.pdf', 'application/pdf'],
+  ])('serves %s as %s', async (path, type) => {
+    const reply = await server.app.inject(`/vallidra/admin/${path}`)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe(type)
+  })
+
+  it.each([
+    'news/..%2F..%2Fsegreto.txt',
+    '..%2Fsegreto.txt/x',
+    '%2e%2e/segreto.txt',
+    'news/%2e%2e%2f%2e%2e%2fsegreto.txt',
+    'news/..%5c..%5csegreto.txt',
+    'news/.nascosto',
+    'news/archivio',
+    'news/',
+    'news',
+    'news/manca.jpg',
+  ])('refuses %s with a JSON error', async (path) => {
+    const reply = await server.app.inject(`/vallidra/admin/${path}`)
+    expect([400, 404]).toContain(reply.statusCode)
+    expect(reply.json()).toEqual({ errore: expect.any(String) })
+  })
+})

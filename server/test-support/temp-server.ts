@@ -1,0 +1,62 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app.ts'
+
+/** Files to create, by path relative to their folder. */
+export type Files = Record<string, string | Buffer>
+
+export interface TestServerOptions {
+  /** Reuse a data folder (the caller removes it); otherwise a new temporary one is made and removed. */
+  dataDir?: string
+  documents?: Files
+  /** The built app's files; without them the server runs with no static folder. */
+  staticFiles?: Files
+  allowedOrigins?: string[]
+}
+
+export interface TestServer {
+  app: FastifyInstance
+  dataDir: string
+  dbPath: string
+  documentsDir: string
+  /** Closes the server and removes the temporary folder it made. */
+  close(): Promise<void>
+}
+
+export function makeTempDir(): string {
+  return mkdtempSync(join(tmpdir(), 'vallidra-test-'))
+}
+
+export function writeFiles(root: string, files: Files): void {
+  for (const [path, content] of Object.entries(files)) {
+    const target = join(root, path)
+    mkdirSync(dirname(target), { recursive: true })
+    writeFileSync(target, content)
+  }
+}
+
+/** A content server on a temporary data folder, seeded on first use, ready for `inject`. */
+export async function createTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? makeTempDir()
+  const dbPath = join(dataDir, 'vallidra.sqlite')
+  const documentsDir = join(dataDir, 'documents')
+  writeFiles(documentsDir, options.documents ?? {})
+  let staticDir: string | undefined
+  if (options.staticFiles) {
+    staticDir = join(dataDir, 'dist')
+    writeFiles(staticDir, options.staticFiles)
+  }
+  const app = await buildServer({ dbPath, documentsDir, staticDir, allowedOrigins: options.allowedOrigins })
+  return {
+    app,
+    dataDir,
+    dbPath,
+    documentsDir,
+    async close() {
+      await app.close()
+      if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
