@@ -1,0 +1,54 @@
+import type { Statement } from 'better-sqlite3'
+import type { Db } from '../db/database.ts'
+
+export interface Attachment {
+  file: string
+  tipo_file: string
+}
+
+export interface Attachments {
+  docs: Attachment[]
+  pdf: Attachment[]
+}
+
+/** Tables whose records carry attachments. */
+export type AttachmentSection =
+  | 'news'
+  | 'civil_protection_notices'
+  | 'municipality_pages'
+  | 'goods'
+  | 'services'
+  | 'works'
+  | 'notice_board_items'
+  | 'social_partners'
+  | 'activities'
+  | 'press_articles'
+
+interface AttachmentRow extends Attachment {
+  id_record: number
+  elenco: 'docs' | 'pdf'
+}
+
+export class AttachmentData {
+  private readonly ofRecords: Statement<[string, string], AttachmentRow>
+
+  constructor(db: Db) {
+    // The ids travel as one JSON array, so a single prepared statement serves any list length.
+    this.ofRecords = db.prepare(
+      `SELECT id_record, elenco, file, tipo_file FROM attachments
+       WHERE sezione = ? AND id_record IN (SELECT value FROM json_each(?))
+       ORDER BY id_record, elenco, ordine, id`,
+    )
+  }
+
+  /** Adds `docs` and `pdf` (empty when none) to every record, keeping the records' order. */
+  attachTo<T extends { id: number }>(section: AttachmentSection, records: T[]): (T & Attachments)[] {
+    const byRecord = new Map<number, Attachments>(records.map((r) => [r.id, { docs: [], pdf: [] }]))
+    if (records.length > 0) {
+      for (const row of this.ofRecords.all(section, JSON.stringify(records.map((r) => r.id)))) {
+        byRecord.get(row.id_record)?.[row.elenco].push({ file: row.file, tipo_file: row.tipo_file })
+      }
+    }
+    return records.map((r) => ({ ...r, ...(byRecord.get(r.id) as Attachments) }))
+  }
+}

@@ -1,0 +1,16 @@
+import type { Statement } from 'better-sqlite3'
+import type { Db } from '../db/database.ts'
+
+export type SettingValue = number | string
+
+export class SettingsData {
+  private readonly read: Statement<[string], { valore: SettingValue }>
+
+  constructor(db: Db) {
+    this.read = db.prepare('SELECT valore FROM settings WHERE chiave = ?')
+  }
+
+  get(key: string, fallback: SettingValue): SettingValue {
+    return this.read.get(key)?.valore ?? fallback
+  }
+}
