@@ -31,6 +31,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // Ionic custom elements use their own attribute spelling and slots.
       'vue/no-deprecated-slot-attribute': 'off',
+      // Ionic's events are camelCase (ionInput, ionChange); a hyphenated listener never fires.
+      'vue/v-on-event-hyphenation': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/html-self-closing': 'off',

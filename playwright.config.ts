@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium'
+import { MAYOR_PASSWORD } from './e2e/support'
 
 const port = Number(process.env.E2E_PORT ?? 8091)
 // A fresh demo database for every run, created by the server on its first start.
@@ -28,7 +29,12 @@ export default defineConfig({
   webServer: {
     command: `rm -rf "${dataDir}" && node node_modules/tsx/dist/cli.mjs server/main.ts`,
     url: `http://127.0.0.1:${port}/vallidra/services/news.php?mode=widget`,
-    env: { PORT: String(port), HOST: '127.0.0.1', VALLIDRA_DATA: dataDir },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      VALLIDRA_DATA: dataDir,
+      VALLIDRA_MAYOR_PASSWORD: MAYOR_PASSWORD,
+    },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

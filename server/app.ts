@@ -3,11 +3,15 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
+import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { registerBuiltApp } from './http/built-app.ts'
 import { registerCors } from './http/cors.ts'
 import { registerDocuments } from './http/documents.ts'
 import { registerErrorReplies } from './http/errors.ts'
+import { accountRoutes } from './routes/account.ts'
+import { civilProtectionRoutes } from './routes/civil-protection.ts'
 import { newsRoutes } from './routes/news.ts'
+import { ticketRoutes } from './routes/ticket.ts'
 
 export interface ServerOptions {
   dbPath: string
@@ -16,6 +20,8 @@ export interface ServerOptions {
   staticDir?: string
   /** Origins allowed to call from another origin, such as the packaged app's web view. */
   allowedOrigins?: string[]
+  /** scrypt hash of the mayor's console password; without it the console refuses every login. */
+  mayorPasswordHash?: string
   logger?: boolean
 }
 
@@ -40,6 +46,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
     const content = createContent(db)
     await app.register(newsRoutes, { prefix: SERVICES_PREFIX, content })
+    await app.register(civilProtectionRoutes, { prefix: SERVICES_PREFIX, content })
+    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, content })
+    await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, content })
+
+    await app.register(mayorConsole, {
+      prefix: CONSOLE_PATH,
+      db,
+      mayorPasswordHash: options.mayorPasswordHash,
+    })
 
     // Documents go through `reply.sendFile`; the wildcard serving is the built app's.
     await app.register(fastifyStatic, {

@@ -1,5 +1,6 @@
 import { buildServer } from './app.ts'
 import { readConfig } from './config.ts'
+import { mayorPasswordHash } from './console/mayor-password.ts'
 import { copySeedDocuments } from './seed/documents.ts'
 
 // Starts on import, so `npx tsx server/main.ts` and `await import('../server/main.ts')` behave alike.
@@ -12,6 +13,7 @@ export const server = await buildServer({
   staticDir: config.staticDir,
   allowedOrigins: config.allowedOrigins,
   logger: config.logger,
+  mayorPasswordHash: mayorPasswordHash(process.env.VALLIDRA_MAYOR_PASSWORD, config.dataDir),
 })
 
 try {

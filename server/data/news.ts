@@ -21,6 +21,15 @@ export interface NewsCategory {
   categoria: string
 }
 
+export interface NewsLink {
+  denominazione: string
+  social: string
+  web: string
+}
+
+/** 1: provincial sources, 2: regional sources. */
+export type NewsLinkKind = 1 | 2
+
 export interface TickerReply {
   statoWidget: SettingValue
   durata: SettingValue
@@ -38,6 +47,7 @@ export class NewsData {
   private readonly allRows: Statement<[], NewsRow>
   private readonly categoryRows: Statement<[number], NewsRow>
   private readonly categoryList: Statement<[], NewsCategory>
+  private readonly linkList: Statement<[NewsLinkKind], NewsLink>
 
   constructor(
     db: Db,
@@ -48,6 +58,9 @@ export class NewsData {
     this.allRows = db.prepare(`${SELECT_NEWS} ${NEWEST_FIRST}`)
     this.categoryRows = db.prepare(`${SELECT_NEWS} WHERE n.id_categoria = ? ${NEWEST_FIRST}`)
     this.categoryList = db.prepare('SELECT id, categoria FROM news_categories ORDER BY ordine, id')
+    this.linkList = db.prepare(
+      'SELECT denominazione, social, web FROM news_links WHERE tipo = ? ORDER BY ordine, id',
+    )
   }
 
   /** The home ticker: its switch, its cycle in seconds and the news in evidence. */
@@ -74,5 +87,9 @@ export class NewsData {
 
   categories(): NewsCategory[] {
     return this.categoryList.all()
+  }
+
+  links(kind: NewsLinkKind): NewsLink[] {
+    return this.linkList.all(kind)
   }
 }

@@ -229,3 +229,49 @@ CREATE TABLE IF NOT EXISTS attachments (
   ordine INTEGER NOT NULL DEFAULT 0
 ) STRICT;
 CREATE INDEX IF NOT EXISTS attachments_by_record ON attachments (sezione, id_record, elenco, ordine);
+
+-- Citizens who write to the mayor. The password is kept only as a salted scrypt hash; user names are
+-- unique whatever their letter case.
+CREATE TABLE IF NOT EXISTS citizens (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  cognome TEXT NOT NULL,
+  nome TEXT NOT NULL,
+  codice_fiscale TEXT NOT NULL,
+  email TEXT NOT NULL,
+  telefono TEXT NOT NULL DEFAULT '',
+  registrato_il INTEGER NOT NULL
+) STRICT;
+
+-- Login credentials handed to the app: only their SHA-256 digest, with the expiry (ms since 1970).
+CREATE TABLE IF NOT EXISTS citizen_tokens (
+  digest TEXT PRIMARY KEY,
+  id_anagrafe INTEGER NOT NULL REFERENCES citizens (id) ON DELETE CASCADE,
+  scade_il INTEGER NOT NULL
+) STRICT;
+CREATE INDEX IF NOT EXISTS citizen_tokens_by_expiry ON citizen_tokens (scade_il);
+
+-- stato 1: closed, 2: open. `letto_fino_a` is the id of the newest message when the citizen last
+-- opened the ticket: the mayor's messages after it are unread.
+CREATE TABLE IF NOT EXISTS tickets (
+  id INTEGER PRIMARY KEY,
+  id_anagrafe INTEGER NOT NULL REFERENCES citizens (id) ON DELETE CASCADE,
+  stato INTEGER NOT NULL DEFAULT 2 CHECK (stato IN (1, 2)),
+  dettaglio_supporto TEXT NOT NULL,
+  aperto_il INTEGER NOT NULL,
+  letto_fino_a INTEGER NOT NULL DEFAULT 0
+) STRICT;
+CREATE INDEX IF NOT EXISTS tickets_by_citizen ON tickets (id_anagrafe);
+
+-- mittente M: the citizen, O: the mayor. Times in ms since 1970; the position only when the citizen sent one.
+CREATE TABLE IF NOT EXISTS ticket_messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_ticket INTEGER NOT NULL REFERENCES tickets (id) ON DELETE CASCADE,
+  mittente TEXT NOT NULL CHECK (mittente IN ('M', 'O')),
+  messaggio TEXT NOT NULL,
+  inviato_il INTEGER NOT NULL,
+  latitudine REAL CHECK (latitudine BETWEEN -90 AND 90),
+  longitudine REAL CHECK (longitudine BETWEEN -180 AND 180)
+) STRICT;
+CREATE INDEX IF NOT EXISTS ticket_messages_by_ticket ON ticket_messages (id_ticket, id);

@@ -12,7 +12,7 @@ export function registerCors(app: FastifyInstance, allowedOrigins: readonly stri
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
       reply
         .header('access-control-allow-methods', 'GET, POST')
-        .header('access-control-allow-headers', 'Accept, Content-Type')
+        .header('access-control-allow-headers', 'Accept, Content-Type, Authorization')
         .header('access-control-max-age', '600')
         .code(204)
         .send()

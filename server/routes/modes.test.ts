@@ -26,6 +26,7 @@ async function script() {
 
 describe('modeQuerystring', () => {
   it.each([
+    ['', 400, { errore: 'Parametro mancante: mode' }],
     ['mode=all', 200, { tutte: true }],
     ['mode=all&id=x', 200, { tutte: true }],
     ['mode=categoria&id=4', 200, { id: 4 }],

@@ -14,10 +14,11 @@ export function modeQuerystring(modes: Record<string, ModeRoute<never>>): JsonSc
   const rules: JsonSchema[] = []
   for (const [mode, { parameters = {} }] of Object.entries(modes)) {
     const names = Object.keys(parameters)
-    // Checked under their own mode only, so a stray parameter of another mode is ignored.
+    // Checked under their own mode only, so a stray parameter of another mode is ignored. The `if`
+    // requires `mode` too: without it a missing mode would match and ask for another mode's parameters.
     if (names.length > 0) {
       rules.push({
-        if: { properties: { mode: { const: mode } } },
+        if: { required: ['mode'], properties: { mode: { const: mode } } },
         then: { required: names, properties: parameters },
       })
     }

@@ -1,40 +1,22 @@
 import type { Db } from '../db/database.ts'
-import { news, newsCategories, tickerSettings } from './news.ts'
+import { seedCivilProtection } from './civil-protection.ts'
+import { seedMayor } from './mayor.ts'
+import { seedNews, tickerSettings } from './news.ts'
 
-/** Fills a new database with the demo content of Vallidra. */
+/**
+ * Fills a new database with the demo content of Vallidra. It runs once, when the file is created: a
+ * section added later puts its fixtures and its own `seed...` function beside the others and one call
+ * here, so every new data folder gets it; a database seeded before would need a step keyed on its
+ * `user_version` (see db/database.ts), which is not needed while no real data exists.
+ */
 export function seedDatabase(db: Db): void {
   seedSettings(db)
   seedNews(db)
+  seedCivilProtection(db)
+  seedMayor(db)
 }
 
 function seedSettings(db: Db): void {
   const insert = db.prepare('INSERT INTO settings (chiave, valore) VALUES (?, ?)')
   for (const [key, value] of Object.entries(tickerSettings)) insert.run(key, value)
-}
-
-function seedNews(db: Db): void {
-  const insertCategory = db.prepare('INSERT INTO news_categories (categoria, ordine) VALUES (?, ?)')
-  const categoryIds = new Map<string, number | bigint>()
-  newsCategories.forEach((name, index) => {
-    categoryIds.set(name, insertCategory.run(name, index).lastInsertRowid)
-  })
-
-  const insertNews = db.prepare(
-    `INSERT INTO news (id_categoria, titolo, data, testo, testocompleto, autore, in_evidenza)
-     VALUES (@idCategoria, @titolo, @data, @testo, @testocompleto, @autore, @inEvidenza)`,
-  )
-  for (const item of news) {
-    const idCategoria = categoryIds.get(item.categoria)
-    if (idCategoria === undefined)
-      throw new Error(`Categoria sconosciuta nei dati dimostrativi: ${item.categoria}`)
-    insertNews.run({
-      idCategoria,
-      titolo: item.titolo,
-      data: item.data,
-      testo: item.testo,
-      testocompleto: item.testocompleto.join('\n\n'),
-      autore: item.autore,
-      inEvidenza: item.inEvidenza ? 1 : 0,
-    })
-  }
 }

@@ -1,3 +1,6 @@
+import type { Db } from '../db/database.ts'
+import { type AttachmentFixture, insertAttachments } from './attachments.ts'
+
 export interface NewsFixture {
   categoria: string
   titolo: string
@@ -7,9 +10,21 @@ export interface NewsFixture {
   testo: string
   /** Paragraphs, joined by a blank line when stored. */
   testocompleto: string[]
+  /** Files in `documents/news/`. */
+  docs?: AttachmentFixture[]
+  pdf?: AttachmentFixture[]
 }
 
-export const newsCategories = ['Eventi', 'Avvisi', 'Cultura', 'Sport', 'Ambiente', 'Scuola']
+// "Bandi e concorsi" has no news yet: the app shows its empty state.
+export const newsCategories = [
+  'Eventi',
+  'Avvisi',
+  'Cultura',
+  'Sport',
+  'Ambiente',
+  'Scuola',
+  'Bandi e concorsi',
+]
 
 export const tickerSettings = { statoWidget: 1, durata: 30 }
 
@@ -26,6 +41,11 @@ export const news: NewsFixture[] = [
       'Da lunedì 19 gennaio a venerdì 30 gennaio via della Rocca sarà chiusa al traffico veicolare nel tratto compreso tra piazza del Municipio e largo San Rocco, per consentire la sostituzione della condotta idrica risalente agli anni Sessanta.',
       'I residenti potranno raggiungere le proprie abitazioni salendo da via delle Mura, che per la durata dei lavori sarà percorribile a doppio senso di marcia. Il passaggio pedonale resterà sempre garantito lungo il marciapiede lato monte.',
       "Nelle giornate del 22 e del 27 gennaio, tra le 8:30 e le 13:00, potranno verificarsi brevi interruzioni dell'erogazione dell'acqua nelle vie limitrofe. L'Ufficio Tecnico ringrazia i cittadini per la collaborazione e resta a disposizione per ogni chiarimento al numero del centralino comunale.",
+    ],
+    docs: [{ file: 'lavori-via-rocca.jpg', tipo_file: 'JPG' }],
+    pdf: [
+      { file: 'ordinanza-via-rocca.pdf', tipo_file: 'pdf' },
+      { file: 'deviazioni-via-rocca.pdf', tipo_file: 'pdf' },
     ],
   },
   {
@@ -69,6 +89,8 @@ export const news: NewsFixture[] = [
       "Il calendario cartaceo viene recapitato in questi giorni in tutte le abitazioni, comprese quelle delle frazioni di San Rocco e Poggio Alto. Chi non lo avesse ricevuto può ritirarlo all'Ufficio Ambiente, al piano terra del Municipio, negli orari di apertura al pubblico.",
       'Si ricorda che i contenitori vanno esposti la sera prima del giorno di raccolta, dopo le 20:00. Per i rifiuti ingombranti resta attivo il ritiro gratuito su prenotazione telefonica.',
     ],
+    docs: [{ file: 'raccolta-differenziata.png', tipo_file: 'png' }],
+    pdf: [{ file: 'calendario-raccolta-2026.pdf', tipo_file: 'pdf' }],
   },
   {
     categoria: 'Scuola',
@@ -83,6 +105,8 @@ export const news: NewsFixture[] = [
       "La domanda va presentata all'Ufficio Scuola, compilando il modulo disponibile allo sportello, allegando l'attestazione ISEE per chi intende chiedere la riduzione della tariffa. Le famiglie con più figli iscritti godono di uno sconto del 20% dal secondo figlio.",
       'Il servizio di scuolabus coprirà come ogni anno anche le frazioni di San Rocco, Poggio Alto e Case Sparse, con fermate e orari che saranno comunicati alle famiglie entro la fine di agosto.',
     ],
+    docs: [{ file: 'scuola-primaria.jpg', tipo_file: 'jpeg' }],
+    pdf: [{ file: 'calendario-scolastico-2026-2027.pdf', tipo_file: 'pdf' }],
   },
   {
     categoria: 'Sport',
@@ -97,6 +121,7 @@ export const news: NewsFixture[] = [
       "Alla cerimonia hanno partecipato le società sportive del paese e gli alunni della scuola primaria, che hanno disputato le prime partite dimostrative. L'opera è stata finanziata con fondi comunali e con un contributo del bando regionale per l'impiantistica sportiva.",
       "Il campo è ad accesso libero tutti i giorni dalle 8:00 alle 22:00. Le associazioni che desiderano utilizzarlo per allenamenti o tornei possono prenotarlo presso l'Ufficio Sport.",
     ],
+    docs: [{ file: 'campo-polivalente.jpg', tipo_file: 'jpg' }],
   },
   {
     categoria: 'Eventi',
@@ -111,6 +136,11 @@ export const news: NewsFixture[] = [
       'Nel corso delle tre giornate, in piazza del Municipio si terrà il mercato dei produttori locali, con apicoltori, castanicoltori e artigiani. Sabato pomeriggio è prevista una visita guidata al castagneto secolare di Poggio Alto, con partenza alle 15:00 dalla chiesa di San Rocco.',
       "Ogni sera musica dal vivo sul palco di largo della Fontana; domenica alle 22:30 lo spettacolo pirotecnico chiuderà la festa. L'ingresso è libero; per la visita guidata è gradita la prenotazione presso la Pro Loco.",
     ],
+    docs: [
+      { file: 'sagra-castagne.jpg', tipo_file: 'jpg' },
+      { file: 'concerto-piazza.png', tipo_file: 'png' },
+    ],
+    pdf: [{ file: 'programma-sagra-2026.pdf', tipo_file: 'pdf' }],
   },
   {
     categoria: 'Avvisi',
@@ -125,6 +155,7 @@ export const news: NewsFixture[] = [
       'Si raccomanda ai cittadini di limitare gli spostamenti non necessari, di evitare le strade di campagna lungo il torrente Lidra e i sottopassi, e di mettere al riparo vasi, tende e oggetti esposti sui balconi. Gli agricoltori sono invitati a verificare lo stato dei canali di scolo.',
       "Il gruppo comunale di Protezione Civile sarà operativo per tutta la durata dell'allerta. In caso di emergenza chiamare il 112; per segnalazioni non urgenti è attivo il numero della Polizia Locale.",
     ],
+    docs: [{ file: 'allerta-meteo-gialla.png', tipo_file: 'png' }],
   },
   {
     categoria: 'Cultura',
@@ -139,6 +170,7 @@ export const news: NewsFixture[] = [
       "Il nuovo percorso espositivo raccoglie oltre trecento attrezzi agricoli e oggetti della vita quotidiana donati dalle famiglie di Vallidra, e dedica una sala intera alla lavorazione delle castagne, dalla raccolta all'essiccatoio fino alla macinatura della farina.",
       "Alla riapertura, alle 17:00, seguirà un concerto del coro parrocchiale nel cortile del frantoio. Per tutto il mese di giugno l'ingresso sarà gratuito; le scuole possono prenotare visite guidate contattando la biblioteca comunale.",
     ],
+    docs: [{ file: 'museo-civilta-contadina.jpg', tipo_file: 'JPEG' }],
   },
   {
     categoria: 'Scuola',
@@ -183,3 +215,82 @@ export const news: NewsFixture[] = [
     ],
   },
 ]
+
+export interface NewsLinkFixture {
+  tipo: 1 | 2
+  denominazione: string
+  social: string
+  web: string
+}
+
+// Some sources have both addresses, some one, some neither; one web address comes without its scheme.
+export const newsLinks: NewsLinkFixture[] = [
+  {
+    tipo: 1,
+    denominazione: 'Provincia di Arvena',
+    social: 'https://www.facebook.com/ProvinciaDiArvena',
+    web: 'https://www.provincia.arvena.it',
+  },
+  { tipo: 1, denominazione: 'Il Corriere di Arvena', social: '', web: 'https://www.corrierearvena.it' },
+  {
+    tipo: 1,
+    denominazione: 'Radio Valle del Lidra',
+    social: 'https://www.facebook.com/RadioValleLidra',
+    web: '',
+  },
+  { tipo: 1, denominazione: 'Consorzio di Bonifica della Valle', social: '', web: '' },
+  {
+    tipo: 2,
+    denominazione: 'Regione Altopiana',
+    social: 'https://www.facebook.com/RegioneAltopiana',
+    web: 'https://www.regione.altopiana.it',
+  },
+  {
+    tipo: 2,
+    denominazione: 'Agenzia regionale per la protezione ambientale',
+    social: '',
+    web: 'www.arpa.altopiana.it',
+  },
+  {
+    tipo: 2,
+    denominazione: 'Protezione Civile regionale',
+    social: 'https://www.facebook.com/ProtezioneCivileAltopiana',
+    web: 'https://protezionecivile.regione.altopiana.it',
+  },
+  { tipo: 2, denominazione: 'Ufficio scolastico regionale', social: '', web: '' },
+]
+
+export function seedNews(db: Db): void {
+  const insertCategory = db.prepare('INSERT INTO news_categories (categoria, ordine) VALUES (?, ?)')
+  const categoryIds = new Map<string, number | bigint>()
+  newsCategories.forEach((name, index) => {
+    categoryIds.set(name, insertCategory.run(name, index).lastInsertRowid)
+  })
+
+  const insertNews = db.prepare(
+    `INSERT INTO news (id_categoria, titolo, data, testo, testocompleto, autore, in_evidenza)
+     VALUES (@idCategoria, @titolo, @data, @testo, @testocompleto, @autore, @inEvidenza)`,
+  )
+  for (const item of news) {
+    const idCategoria = categoryIds.get(item.categoria)
+    if (idCategoria === undefined)
+      throw new Error(`Categoria sconosciuta nei dati dimostrativi: ${item.categoria}`)
+    const { lastInsertRowid } = insertNews.run({
+      idCategoria,
+      titolo: item.titolo,
+      data: item.data,
+      testo: item.testo,
+      testocompleto: item.testocompleto.join('\n\n'),
+      autore: item.autore,
+      inEvidenza: item.inEvidenza ? 1 : 0,
+    })
+    insertAttachments(db, 'news', lastInsertRowid, item)
+  }
+
+  const insertLink = db.prepare(
+    'INSERT INTO news_links (tipo, denominazione, social, web, ordine) VALUES (?, ?, ?, ?, ?)',
+  )
+  newsLinks.forEach((link, index) =>
+    insertLink.run(link.tipo, link.denominazione, link.social, link.web, index),
+  )
+}

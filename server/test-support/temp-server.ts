@@ -14,6 +14,7 @@ export interface TestServerOptions {
   /** The built app's files; without them the server runs with no static folder. */
   staticFiles?: Files
   allowedOrigins?: string[]
+  mayorPasswordHash?: string
 }
 
 export interface TestServer {
@@ -48,7 +49,13 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     staticDir = join(dataDir, 'dist')
     writeFiles(staticDir, options.staticFiles)
   }
-  const app = await buildServer({ dbPath, documentsDir, staticDir, allowedOrigins: options.allowedOrigins })
+  const app = await buildServer({
+    dbPath,
+    documentsDir,
+    staticDir,
+    allowedOrigins: options.allowedOrigins,
+    mayorPasswordHash: options.mayorPasswordHash,
+  })
   return {
     app,
     dataDir,

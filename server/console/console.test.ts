@@ -1,0 +1,211 @@
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { hashPasswordSync } from '../auth/passwords.ts'
+import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
+import { MAYOR_HASH_FILE, mayorPasswordHash } from './mayor-password.ts'
+
+const PASSWORD = 'Sindaco-di-prova-1'
+let server: TestServer
+
+beforeAll(async () => {
+  server = await createTestServer({ mayorPasswordHash: hashPasswordSync(PASSWORD) })
+})
+afterAll(() => server.close())
+
+const form = (fields: Record<string, string>) => ({
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  payload: new URLSearchParams(fields).toString(),
+})
+
+async function logIn(password = PASSWORD, ip = '10.0.0.1') {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/sindaco/accesso',
+    remoteAddress: ip,
+    ...form({ password }),
+  })
+  const cookie = String(reply.headers['set-cookie'] ?? '').split(';')[0]
+  return { reply, cookie }
+}
+
+async function pageOf(url: string, cookie: string) {
+  const reply = await server.app.inject({ method: 'GET', url, headers: { cookie } })
+  const csrf = /name="csrf" value="([^"]+)"/.exec(reply.body)?.[1] ?? ''
+  return { reply, csrf }
+}
+
+/** A citizen of the demo data, logged in through the app's own endpoint. */
+async function citizen(username: string, password: string) {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/vallidra/services/login.php',
+    payload: { loginusername: username, loginpassword: password, loginmemorizzodati: true },
+  })
+  const { id, token } = reply.json() as { id: number; token: string }
+  const ask = (mode: string, payload: object) =>
+    server.app.inject({
+      method: 'POST',
+      url: `/vallidra/services/ticket.php?mode=${mode}`,
+      headers: { authorization: `Bearer ${token}` },
+      payload,
+    })
+  return { id, token, ask }
+}
+
+describe('mayor console', () => {
+  it('shows the login page without a session, and refuses a wrong password', async () => {
+    const page = await server.app.inject({ method: 'GET', url: '/sindaco/' })
+    expect(page.statusCode).toBe(200)
+    expect(page.body).toContain('Accesso Sindaco')
+    expect(page.headers['content-security-policy']).toContain("default-src 'none'")
+    const { reply, cookie } = await logIn('sbagliata', '10.0.0.2')
+    expect(reply.statusCode).toBe(401)
+    expect(reply.body).toContain('Password non corretta.')
+    expect(cookie).toBe('')
+  })
+
+  it('stops password guessing from one address', async () => {
+    const codes: number[] = []
+    for (let i = 0; i < 11; i++) codes.push((await logIn('sbagliata', '10.0.0.3')).reply.statusCode)
+    expect(codes.slice(0, 10).every((c) => c === 401)).toBe(true)
+    expect(codes[10]).toBe(429)
+    // Even the right password waits out the window.
+    expect((await logIn(PASSWORD, '10.0.0.3')).reply.statusCode).toBe(429)
+  })
+
+  it('opens a strict, HttpOnly session that lists every ticket, open and waiting first', async () => {
+    const { reply, cookie } = await logIn()
+    expect(reply.statusCode).toBe(303)
+    expect(String(reply.headers['set-cookie'])).toMatch(/HttpOnly; SameSite=Strict/)
+    const { reply: list } = await pageOf('/sindaco/', cookie)
+    expect(list.body).toContain('Ticket dei cittadini')
+    const states = [...list.body.matchAll(/class="ticket ticket--(open|closed)"/g)].map((m) => m[1])
+    expect(states.length).toBeGreaterThan(1)
+    expect(states.join(',')).toMatch(/^(open,)*(closed,?)*$/)
+  })
+
+  it('refuses changes without a session or without the CSRF token, changing nothing', async () => {
+    const mario = await citizen('mario.rossi', 'Castagne-2026')
+    const [ticket] = (await mario.ask('list', { id: mario.id })).json() as {
+      id_ticket: number
+      risoluzione: unknown[]
+    }[]
+    const url = `/sindaco/ticket/${ticket.id_ticket}/risposta`
+    const noSession = await server.app.inject({ method: 'POST', url, ...form({ messaggio: 'x', csrf: 'x' }) })
+    expect(noSession.statusCode).toBe(401)
+    const { cookie } = await logIn()
+    const noToken = await server.app.inject({
+      method: 'POST',
+      url,
+      ...form({ messaggio: 'x' }),
+      headers: { ...form({}).headers, cookie },
+    })
+    expect(noToken.statusCode).toBe(403)
+    const after = (await mario.ask('list', { id: mario.id })).json() as { risoluzione: unknown[] }[]
+    expect(after[0].risoluzione).toHaveLength(ticket.risoluzione.length)
+  })
+
+  it('answers a ticket, which the citizen sees as unread until read, then closes it', async () => {
+    const giulia = await citizen('giulia.bianchi', 'Rocca-2026')
+    const opened = await giulia.ask('add', {
+      messaggio: 'Lampione spento in via Roma\n<script>alert(1)</script>',
+      id_anagrafe: giulia.id,
+      posizioneattuale: false,
+      latitudine: '',
+      longitudine: '',
+    })
+    expect(opened.json()).toMatchObject({ inserimento: 'ok' })
+    const mine = (await giulia.ask('list', { id: giulia.id })).json() as {
+      id_ticket: number
+      dettaglio_supporto: string
+    }[]
+    const ticket = mine.find((t) => t.dettaglio_supporto === 'Lampione spento in via Roma')!
+    await giulia.ask('lettura', { id_ticket: ticket.id_ticket })
+    const unreadBefore = (await giulia.ask('nonletti', { id_anagrafe: giulia.id })).json().operazione
+
+    const { cookie } = await logIn()
+    const { reply: page, csrf } = await pageOf(`/sindaco/ticket/${ticket.id_ticket}`, cookie)
+    expect(page.body).not.toContain('<script>alert(1)</script>')
+    expect(page.body).toContain('&lt;script&gt;')
+    const post = (path: string, fields: Record<string, string>) =>
+      server.app.inject({
+        method: 'POST',
+        url: `/sindaco/ticket/${ticket.id_ticket}/${path}`,
+        headers: { ...form({}).headers, cookie },
+        payload: new URLSearchParams({ csrf, ...fields }).toString(),
+      })
+    expect((await post('risposta', { messaggio: 'Grazie, mandiamo una squadra domani.' })).statusCode).toBe(
+      303,
+    )
+    expect((await giulia.ask('nonletti', { id_anagrafe: giulia.id })).json().operazione).toBe(
+      unreadBefore + 1,
+    )
+    await giulia.ask('lettura', { id_ticket: ticket.id_ticket })
+    expect((await giulia.ask('nonletti', { id_anagrafe: giulia.id })).json().operazione).toBe(unreadBefore)
+
+    expect((await post('stato', { stato: '1' })).statusCode).toBe(303)
+    const listed = (await giulia.ask('list', { id: giulia.id })).json() as {
+      id_ticket: number
+      stato: number
+      risoluzione: { mittente: string; messaggio: string }[]
+    }[]
+    const closed = listed.find((t) => t.id_ticket === ticket.id_ticket)!
+    expect(closed.stato).toBe(1)
+    expect(closed.risoluzione.at(-1)).toMatchObject({
+      mittente: 'O',
+      messaggio: 'Grazie, mandiamo una squadra domani.',
+    })
+  })
+
+  it('keeps the citizen token and the console session apart, and ends the session on logout', async () => {
+    const mario = await citizen('mario.rossi', 'Castagne-2026')
+    const withToken = await server.app.inject({
+      method: 'GET',
+      url: '/sindaco/',
+      headers: { authorization: `Bearer ${mario.token}` },
+    })
+    expect(withToken.body).toContain('Accesso Sindaco')
+    expect(withToken.body).not.toContain('Ticket dei cittadini')
+
+    const { cookie } = await logIn()
+    const withCookie = await server.app.inject({
+      method: 'POST',
+      url: '/vallidra/services/ticket.php?mode=list',
+      headers: { cookie },
+      payload: { id: mario.id },
+    })
+    expect(withCookie.statusCode).toBe(401)
+
+    const { csrf } = await pageOf('/sindaco/', cookie)
+    const out = await server.app.inject({
+      method: 'POST',
+      url: '/sindaco/uscita',
+      headers: { ...form({}).headers, cookie },
+      payload: new URLSearchParams({ csrf }).toString(),
+    })
+    expect(out.statusCode).toBe(303)
+    expect((await pageOf('/sindaco/', cookie)).reply.body).toContain('Accesso Sindaco')
+  })
+})
+
+describe("the mayor's password", () => {
+  it('is generated once, printed once, and kept only as a hash in the data folder', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vallidra-mayor-'))
+    try {
+      const printed: string[] = []
+      const first = mayorPasswordHash(undefined, dir, (l) => printed.push(l))
+      const password = /: (\S+)$/.exec(printed[0])![1]
+      const stored = readFileSync(join(dir, MAYOR_HASH_FILE), 'utf8')
+      expect(stored).not.toContain(password)
+      expect(stored.trim()).toBe(first)
+      expect(statSync(join(dir, MAYOR_HASH_FILE)).mode & 0o077).toBe(0)
+      expect(mayorPasswordHash(undefined, dir, (l) => printed.push(l))).toBe(first)
+      expect(printed).toHaveLength(2)
+      expect(mayorPasswordHash('da-impostazione', dir, (l) => printed.push(l))).not.toBe(first)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})

@@ -1,0 +1,160 @@
+import type { ConsoleTicket, ConsoleTicketDetail } from './console-data.ts'
+import { html, type Html } from './html.ts'
+
+export const CONSOLE_PATH = '/sindaco'
+
+function layout(title: string, body: Html, csrf?: string): string {
+  return html`<!doctype html>
+    <html lang="it">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <meta name="robots" content="noindex" />
+        <title>${title} · Comune di Vallidra</title>
+        <link rel="stylesheet" href="${CONSOLE_PATH}/console.css" />
+      </head>
+      <body>
+        <header class="bar">
+          <p class="bar__name">Comune di Vallidra · Console del Sindaco</p>
+          ${
+            csrf
+              ? html`<form method="post" action="${CONSOLE_PATH}/uscita">
+                  <input type="hidden" name="csrf" value="${csrf}" />
+                  <button type="submit" class="button button--light">Esci</button>
+                </form>`
+              : ''
+          }
+        </header>
+        <main id="contenuto">${body}</main>
+      </body>
+    </html> `.markup
+}
+
+function notice(text: string | undefined, kind: 'ok' | 'error' = 'ok'): Html | '' {
+  if (!text) return ''
+  return kind === 'error'
+    ? html`<p class="notice notice--error" role="alert">${text}</p>`
+    : html`<p class="notice" role="status">${text}</p>`
+}
+
+export function loginPage(error?: string): string {
+  return layout(
+    'Accesso Sindaco',
+    html`<section class="card card--narrow">
+      <h1>Accesso Sindaco</h1>
+      <p>Entra per leggere e rispondere ai ticket dei cittadini.</p>
+      ${notice(error, 'error')}
+      <form method="post" action="${CONSOLE_PATH}/accesso">
+        <label for="password">Password</label>
+        <input
+          id="password"
+          name="password"
+          type="password"
+          autocomplete="current-password"
+          required
+          autofocus
+        />
+        <button type="submit" class="button">Accedi</button>
+      </form>
+    </section>`,
+  )
+}
+
+const stateLabel = (t: ConsoleTicket) => (t.stato === 2 ? 'Aperto' : 'Chiuso')
+
+export function ticketListPage(tickets: ConsoleTicket[], csrf: string): string {
+  const waiting = tickets.filter((t) => t.stato === 2 && t.in_attesa).length
+  const rows = tickets.map(
+    (t) =>
+      html`<li>
+        <a
+          class="ticket ${t.stato === 2 ? 'ticket--open' : 'ticket--closed'}"
+          href="${CONSOLE_PATH}/ticket/${t.id}"
+        >
+          <span class="ticket__line">${t.dettaglio_supporto || '(senza testo)'}</span>
+          <span class="ticket__meta">${t.cittadino} · aperto il ${t.data_apertura}</span>
+          <span class="ticket__badges">
+            <span class="badge badge--${t.stato === 2 ? 'open' : 'closed'}">${stateLabel(t)}</span>
+            ${t.stato === 2 && t.in_attesa ? html`<span class="badge badge--waiting">Da rispondere</span>` : ''}
+          </span>
+        </a>
+      </li>`,
+  )
+  return layout(
+    'Ticket dei cittadini',
+    html`<h1>Ticket dei cittadini</h1>
+      <p class="summary">${tickets.length} ticket, ${waiting} in attesa di risposta.</p>
+      ${
+        tickets.length === 0
+          ? html`<p class="card">Nessun ticket ricevuto finora.</p>`
+          : html`<ul class="tickets">
+              ${rows}
+            </ul>`
+      }`,
+    csrf,
+  )
+}
+
+function mapLink(lat: number | null, lon: number | null): Html | '' {
+  if (lat === null || lon === null) return ''
+  const url = `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`
+  return html`<p class="message__place">
+    Posizione inviata: <a href="${url}" rel="noopener noreferrer" target="_blank">${lat}, ${lon}</a>
+  </p>`
+}
+
+export function ticketPage(ticket: ConsoleTicketDetail, csrf: string, outcome?: string): string {
+  const messages = ticket.messaggi.map(
+    (m) =>
+      html`<li class="message message--${m.mittente === 'O' ? 'mayor' : 'citizen'}">
+        <p class="message__who">${m.mittente === 'O' ? 'Sindaco' : ticket.cittadino} · ${m.data}</p>
+        <p class="message__text">${m.messaggio}</p>
+        ${mapLink(m.latitudine, m.longitudine)}
+      </li>`,
+  )
+  const open = ticket.stato === 2
+  return layout(
+    `Ticket ${ticket.id}`,
+    html`<p><a href="${CONSOLE_PATH}/">← Tutti i ticket</a></p>
+      <h1>Ticket n. ${ticket.id}: ${ticket.dettaglio_supporto}</h1>
+      <p class="summary">
+        <span class="badge badge--${open ? 'open' : 'closed'}">${stateLabel(ticket)}</span>
+        ${ticket.cittadino} · aperto il ${ticket.data_apertura}
+        ${ticket.email ? html` · <a href="mailto:${ticket.email}">${ticket.email}</a>` : ''}
+        ${ticket.telefono ? html` · <a href="tel:${ticket.telefono}">${ticket.telefono}</a>` : ''}
+      </p>
+      ${notice(outcome)}
+      <h2>Conversazione</h2>
+      <ol class="messages">
+        ${messages}
+      </ol>
+      <section class="card">
+        <h2><label for="messaggio">Risposta</label></h2>
+        <form method="post" action="${CONSOLE_PATH}/ticket/${ticket.id}/risposta">
+          <input type="hidden" name="csrf" value="${csrf}" />
+          <textarea id="messaggio" name="messaggio" rows="5" required maxlength="4000"></textarea>
+          <button type="submit" class="button">Rispondi</button>
+        </form>
+      </section>
+      <form method="post" action="${CONSOLE_PATH}/ticket/${ticket.id}/stato" class="state-form">
+        <input type="hidden" name="csrf" value="${csrf}" />
+        <input type="hidden" name="stato" value="${open ? 1 : 2}" />
+        <button type="submit" class="button ${open ? 'button--danger' : 'button--light'}">
+          ${open ? 'Chiudi ticket' : 'Riapri ticket'}
+        </button>
+      </form>`,
+    csrf,
+  )
+}
+
+export function messagePage(title: string, text: string, csrf?: string): string {
+  return layout(
+    title,
+    html`<section class="card card--narrow">
+      <h1>${title}</h1>
+      <p>${text}</p>
+      <p><a href="${CONSOLE_PATH}/">Torna alla console</a></p>
+    </section>`,
+    csrf,
+  )
+}

@@ -1,0 +1,252 @@
+import Database from 'better-sqlite3'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { TicketRecord } from '../data/tickets.ts'
+import { demoCitizens } from '../seed/mayor.ts'
+import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
+
+let server: TestServer
+beforeAll(async () => {
+  server = await createTestServer()
+})
+afterAll(() => server.close())
+
+interface Citizen {
+  id: number
+  token: string
+}
+
+function ticket(mode: string, body: object, token?: string) {
+  return server.app.inject({
+    method: 'POST',
+    url: `/vallidra/services/ticket.php?mode=${mode}`,
+    payload: body,
+    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+  })
+}
+async function list(c: Citizen): Promise<TicketRecord[]> {
+  return (await ticket('list', { id: c.id }, c.token)).json()
+}
+async function logIn(username: string, password: string): Promise<Citizen> {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/vallidra/services/login.php',
+    payload: { loginusername: username, loginpassword: password, loginmemorizzodati: true },
+  })
+  return reply.json()
+}
+let registered = 0
+async function register(remoteAddress?: string): Promise<Citizen> {
+  const username = `cittadino${++registered}`
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/vallidra/services/registrazione.php',
+    // Each from its own address, as real phones are, so the registration limit stays out of the way.
+    remoteAddress: remoteAddress ?? `10.9.0.${registered}`,
+    payload: {
+      cognome: 'Neri',
+      nome: 'Ugo',
+      codice_fiscale: 'X',
+      email: 'u@example.it',
+      telefono: '',
+      username,
+      password: 'p',
+      password2: 'p',
+      memorizzodati: true,
+    },
+  })
+  return reply.json()
+}
+const newTicket = (c: Citizen, messaggio: string, position = { lat: '', lon: '' }) =>
+  ticket(
+    'add',
+    {
+      messaggio,
+      id_anagrafe: c.id,
+      posizioneattuale: position.lat !== '',
+      latitudine: position.lat,
+      longitudine: position.lon,
+    },
+    c.token,
+  )
+const reply = (c: Citizen, t: TicketRecord, messaggio: string) =>
+  ticket(
+    'add',
+    {
+      messaggio,
+      id_ticket: t.id_ticket,
+      id_anagrafe: t.id_anagrafe,
+      posizioneattuale: false,
+      latitudine: '',
+      longitudine: '',
+    },
+    c.token,
+  )
+const DATE = /^\d\d\/\d\d\/\d{4} \d\d:\d\d$/
+
+describe('ticket.php', () => {
+  it('lists the seeded tickets newest first, with their messages and Italian dates', async () => {
+    const [mario] = demoCitizens
+    const tickets = await list(await logIn(mario.username, mario.password))
+    expect(tickets.map((t) => [t.stato, t.dettaglio_supporto, t.data_apertura])).toEqual([
+      [2, 'Buche sulla strada per Borgo Alto', '09/02/2026 08:15'],
+      [2, 'Orari della biblioteca comunale', '02/02/2026 17:20'],
+      [1, 'Lampione spento in via delle Mura', '08/01/2026 19:40'],
+    ])
+    expect(tickets[2].risoluzione).toEqual([
+      { mittente: 'M', messaggio: mario.tickets[0].messages[0].messaggio, data: '08/01/2026 19:40' },
+      { mittente: 'O', messaggio: mario.tickets[0].messages[1].messaggio, data: '10/01/2026 11:05' },
+    ])
+  })
+
+  it('opens a ticket, takes a reply, and counts the mayor’s answers as unread until read', async () => {
+    const anna = await register()
+    expect(await list(anna)).toEqual([])
+    expect((await ticket('nonletti', { id_anagrafe: anna.id }, anna.token)).json()).toEqual({ operazione: 0 })
+
+    const sent = await newTicket(anna, 'Marciapiede rotto\nIn via Roma 3.', { lat: '41.9', lon: '-12.5e0' })
+    expect(sent.statusCode).toBe(400)
+    expect(
+      (await newTicket(anna, 'Marciapiede rotto\nIn via Roma 3.', { lat: '41.9', lon: '12.5' })).json(),
+    ).toEqual({
+      inserimento: 'ok',
+      id_ticket: expect.any(Number),
+    })
+    const [opened] = await list(anna)
+    expect(opened).toMatchObject({
+      id_anagrafe: anna.id,
+      stato: 2,
+      dettaglio_supporto: 'Marciapiede rotto',
+      risoluzione: [{ mittente: 'M', messaggio: 'Marciapiede rotto\nIn via Roma 3.' }],
+    })
+    expect(opened.data_apertura).toMatch(DATE)
+
+    // The mayor answers twice; the citizen reads, the mayor answers again.
+    const db = new Database(server.dbPath)
+    const answer = db.prepare(
+      "INSERT INTO ticket_messages (id_ticket, mittente, messaggio, inviato_il) VALUES (?, 'O', ?, ?)",
+    )
+    const unread = async () =>
+      (await ticket('nonletti', { id_anagrafe: anna.id }, anna.token)).json().operazione
+    answer.run(opened.id_ticket, 'Uno', Date.now())
+    answer.run(opened.id_ticket, 'Due', Date.now())
+    expect(await unread()).toBe(2)
+    expect((await ticket('lettura', { id_ticket: opened.id_ticket }, anna.token)).statusCode).toBe(200)
+    expect(await unread()).toBe(0)
+    answer.run(opened.id_ticket, 'Tre', Date.now())
+    expect(await unread()).toBe(1)
+
+    expect((await reply(anna, opened, 'Grazie')).json()).toEqual({
+      inserimento: 'ok',
+      id_ticket: opened.id_ticket,
+    })
+    expect((await list(anna))[0].risoluzione.map((m) => [m.mittente, m.messaggio])).toEqual([
+      ['M', 'Marciapiede rotto\nIn via Roma 3.'],
+      ['O', 'Uno'],
+      ['O', 'Due'],
+      ['O', 'Tre'],
+      ['M', 'Grazie'],
+    ])
+    // The citizen's own reply is not unread; the position was kept with the first message only.
+    expect(await unread()).toBe(1)
+    expect(
+      db
+        .prepare('SELECT latitudine, longitudine FROM ticket_messages WHERE id_ticket = ? ORDER BY id')
+        .all(opened.id_ticket),
+    ).toEqual([
+      { latitudine: 41.9, longitudine: 12.5 },
+      ...Array(4).fill({ latitudine: null, longitudine: null }),
+    ])
+
+    // A closed ticket takes no reply.
+    db.prepare('UPDATE tickets SET stato = 1 WHERE id = ?').run(opened.id_ticket)
+    db.close()
+    expect((await reply(anna, opened, 'Ancora')).json()).toMatchObject({ inserimento: 'ko' })
+  })
+
+  it('keeps SQL metacharacters and blanks as plain text in every field', async () => {
+    const c = await register()
+    const tricky = `'); DELETE FROM tickets; -- "%_\\`
+    expect((await newTicket(c, tricky)).json().inserimento).toBe('ok')
+    expect((await newTicket(c, '   ')).json().inserimento).toBe('ok')
+    const [blank, first] = await list(c)
+    expect([first.dettaglio_supporto, blank.dettaglio_supporto]).toEqual([tricky, '   '])
+    expect((await reply(c, first, tricky)).json().inserimento).toBe('ok')
+    expect((await list(c))[1].risoluzione.map((m) => m.messaggio)).toEqual([tricky, tricky])
+    // Text where a number belongs is refused before it reaches the database.
+    expect((await ticket('list', { id: `${c.id} OR 1=1` }, c.token)).statusCode).toBe(400)
+  })
+
+  describe('proves who is asking', () => {
+    let owner: Citizen
+    let other: Citizen
+    let theirs: TicketRecord
+    beforeAll(async () => {
+      owner = await register()
+      other = await register()
+      await newTicket(owner, 'Privato')
+      ;[theirs] = await list(owner)
+    })
+    const bodies = () => ({
+      list: { id: owner.id },
+      nonletti: { id_anagrafe: owner.id },
+      lettura: { id_ticket: theirs.id_ticket },
+      add: {
+        messaggio: 'x',
+        id_anagrafe: owner.id,
+        posizioneattuale: false,
+        latitudine: '',
+        longitudine: '',
+      },
+    })
+
+    it.each(['list', 'nonletti', 'lettura', 'add'] as const)(
+      '%s: 401 without a token, with an unknown one and with an expired one',
+      async (mode) => {
+        const body = bodies()[mode]
+        expect((await ticket(mode, body)).statusCode).toBe(401)
+        expect((await ticket(mode, body, 'A'.repeat(43))).statusCode).toBe(401)
+        const c = await register()
+        const db = new Database(server.dbPath)
+        db.prepare('UPDATE citizen_tokens SET scade_il = ? WHERE id_anagrafe = ?').run(Date.now() - 1, c.id)
+        db.close()
+        const answer = await ticket(mode, { ...body, id: c.id, id_anagrafe: c.id }, c.token)
+        expect(answer.statusCode).toBe(401)
+        expect(answer.json()).toEqual({ errore: expect.any(String) })
+      },
+    )
+
+    it.each([
+      ['list another citizen', 'list', () => ({ id: owner.id })],
+      ['count another citizen’s unread', 'nonletti', () => ({ id_anagrafe: owner.id })],
+      ['mark another citizen’s ticket read', 'lettura', () => ({ id_ticket: theirs.id_ticket })],
+      ['open a ticket in another citizen’s name', 'add', () => ({ ...bodies().add })],
+      ['reply to another citizen’s ticket', 'add', () => ({ ...bodies().add, id_ticket: theirs.id_ticket })],
+      [
+        'reply to it under their own id',
+        'add',
+        () => ({ ...bodies().add, id_anagrafe: other.id, id_ticket: theirs.id_ticket }),
+      ],
+      ['read a ticket that does not exist', 'lettura', () => ({ id_ticket: 999999 })],
+    ])('403 to %s', async (_case, mode, body) => {
+      const answer = await ticket(mode, body(), other.token)
+      expect(answer.statusCode).toBe(403)
+      expect((await list(owner)).map((t) => t.risoluzione.length)).toEqual([1])
+    })
+  })
+
+  it('loses no message when 20 citizens send 200 tickets at once', async () => {
+    const citizens = await Promise.all(Array.from({ length: 20 }, () => register()))
+    await Promise.all(
+      citizens.map(async (c, i) => {
+        for (let n = 0; n < 10; n++) {
+          expect((await newTicket(c, `Cittadino ${i}, messaggio ${n}`)).json().inserimento).toBe('ok')
+        }
+      }),
+    )
+    const lists = await Promise.all(citizens.map(list))
+    const found = lists.flat().map((t) => t.dettaglio_supporto)
+    expect(found).toHaveLength(200)
+    expect(new Set(found).size).toBe(200)
+    lists.forEach((tickets, i) => expect(tickets.every((t) => t.id_anagrafe === citizens[i].id)).toBe(true))
+  })
+})
