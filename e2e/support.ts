@@ -2,6 +2,9 @@ import type { Page, Route } from '@playwright/test'
 
 export const SERVICES = '/vallidra/services/'
 
+/** The mayor's console password of the test server (playwright.config.ts sets it). */
+export const MAYOR_PASSWORD = 'sindaco-e2e'
+
 /** Opens the app, optionally with a login already remembered in the device store. */
 export async function openApp(page: Page, options: { storedLogin?: Record<string, unknown> } = {}) {
   if (options.storedLogin) {

@@ -18,7 +18,13 @@ import { fetchHttp } from './platform/http'
 import { createKeyValueStore, preferencesStore } from './platform/key-value-store'
 import { ionicOverlays } from './platform/overlays'
 import { capacitorPlatform } from './platform/platform-info'
+import { capacitorPosition } from './platform/position'
 import { consoleTrace } from './platform/trace'
+import { capacitorShare } from './platform/share'
+import { createUrlOpener } from './platform/url-opener'
+import { photoSwipeViewer } from './platform/picture-viewer'
+import { browserPictures } from './platform/picture-loader'
+import { pdfJsRenderer } from './platform/pdf-renderer'
 
 // Only the back arrow pops a screen.
 initialize({ swipeBackEnabled: false })
@@ -33,11 +39,23 @@ const services: Services = {
   platform: capacitorPlatform,
   remoteUrl: new RemoteUrlProvider(store, contentRoot),
   trace: consoleTrace,
+  share: capacitorShare,
+  urls: createUrlOpener(consoleTrace),
+  viewer: photoSwipeViewer,
+  pictures: browserPictures,
+  pdf: pdfJsRenderer,
+  position: capacitorPosition,
 }
 
 /** Each screen's code is its own chunk, fetched the first time the screen is pushed. */
 const loaders: Partial<Record<ScreenId, ScreenLoader<Services>>> = {
   'page-home': () => import('./core/home/home.screen'),
+  vocinews: () => import('./sections/news/vocinews.screen'),
+  news: () => import('./sections/news/news.screen'),
+  newsdettaglio: () => import('./sections/news/newsdettaglio.screen'),
+  protezione_civile: () => import('./sections/civil-protection/protezione-civile.screen'),
+  ticket: () => import('./mayor/ticket.screen'),
+  ticket_dettaglio: () => import('./mayor/ticket-dettaglio.screen'),
 }
 
 // Views re-render when a model sets a field after its request.

@@ -18,6 +18,13 @@ describe('content request', () => {
     expect(http.requests[0]).toMatchObject({ method: 'GET', headers: undefined, body: undefined })
   })
 
+  it('hands the reply over without waiting for the indicator to finish closing', async () => {
+    const { services, http, overlays } = fakeServices()
+    http.answer(url, json([{ id: 1 }]))
+    overlays.loading = () => ({ dismiss: () => new Promise<void>(() => {}) })
+    expect(await requestContent(services, listRequest)).toMatchObject({ ok: true, count: 1 })
+  })
+
   it('counts an empty list as 0 records', async () => {
     const { services, http } = fakeServices()
     http.answer(url, json([]))

@@ -69,9 +69,11 @@ export async function requestContent<T extends Json[] | JsonObject>(
   } catch (error) {
     failure = `nessuna risposta (${error instanceof Error ? error.message : String(error)})`
   }
-  await indicator?.dismiss()
+  // The reply is handed over at once; only a failure waits for the indicator to be gone.
+  const closing = indicator?.dismiss()
 
   if (failure !== undefined) {
+    await closing
     deps.trace.log('errore', where, failure)
     if (request.onFailure !== 'silent') {
       await deps.overlays.alert({
@@ -82,6 +84,7 @@ export async function requestContent<T extends Json[] | JsonObject>(
     }
     return { ok: false }
   }
+  void closing
   const reply = value as T
   deps.trace.log(where, redact(reply))
   return { ok: true, value: reply, count: recordCount(reply) }

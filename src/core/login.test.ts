@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  citizenToken,
+  conversationToken,
   homeCitizenId,
   ticketLogin,
   storeLogin,
@@ -88,13 +90,35 @@ describe('the login of the ticket screen', () => {
   })
 })
 
+describe('the credential of a login', () => {
+  const withToken = (token?: string) => Object.assign(provider(7), { tokensettato: token })
+  it.each([
+    ['fresh install', undefined, withToken(), undefined, undefined],
+    ['this run only', undefined, withToken('mem'), 'mem', 'mem'],
+    ['remembered', 'stored', withToken('mem'), 'stored', 'stored'],
+    // The ticket list and the home screen follow the stored sentinel; a conversation opened from a
+    // ticket screen logged in for this run keeps that screen's credential.
+    ['after a logout then a login with the toggle off', '-999', withToken('mem'), undefined, 'mem'],
+    ['after a logout', '-999', withToken(), undefined, undefined],
+  ] as const)('%s', (_name, stored, remote, forList, forConversation) => {
+    expect(citizenToken(stored, remote)).toBe(forList)
+    expect(conversationToken(stored, remote)).toBe(forConversation)
+  })
+})
+
 describe('stored login', () => {
   it('writes the login, then the sentinels on logout, keeping their JSON types', async () => {
     const store = new FakeStore()
     expect(await readStoredLogin(store)).toEqual(none)
-    await storeLogin(store, { username: 'mrossi', id: '12', cognomenome: 'Rossi Mario' })
+    await storeLogin(store, { username: 'mrossi', id: '12', cognomenome: 'Rossi Mario', token: 'tok' })
     expect(await readStoredLogin(store)).toEqual({ username: 'mrossi', id: '12', cognomenome: 'Rossi Mario' })
+    expect(await store.get('token')).toBe('tok')
     await storeLogout(store)
     expect(await readStoredLogin(store)).toEqual(loggedOut)
+    expect(await store.get('token')).toBe('-999')
+    // A login without a credential does not leave an older one behind.
+    await storeLogin(store, { username: 'a', id: 1, cognomenome: 'B C', token: 'old' })
+    await storeLogin(store, { username: 'a', id: 1, cognomenome: 'B C' })
+    expect(await store.get('token')).toBe('-999')
   })
 })

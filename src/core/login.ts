@@ -6,7 +6,12 @@ import { isFilled, type Json, type RecordId } from './values'
 export const LOGGED_OUT = '-999'
 export const LOGGED_OUT_ID = -999
 
-export const LOGIN_KEYS = { username: 'username', id: 'id', cognomenome: 'cognomenome' } as const
+export const LOGIN_KEYS = {
+  username: 'username',
+  id: 'id',
+  cognomenome: 'cognomenome',
+  token: 'token',
+} as const
 
 /** The stored id counts as logged out as a number or as text. */
 export function isLoggedOutId(id: unknown): boolean {
@@ -21,6 +26,37 @@ export function homeCitizenId(storedId: Json | undefined, remote: RemoteUrlProvi
   if (storedId !== undefined) return storedId
   if (isFilled(remote.idsettato)) return remote.idsettato
   return undefined
+}
+
+/**
+ * The credential that goes with the login, by the same rule as the id: a stored value wins (the
+ * sentinel meaning none), the in-memory one only counts for a key never written.
+ */
+export function citizenToken(storedToken: Json | undefined, remote: RemoteUrlProvider): string | undefined {
+  if (storedToken !== undefined) return isRealToken(storedToken) ? storedToken : undefined
+  return isRealToken(remote.tokensettato) ? remote.tokensettato : undefined
+}
+
+/**
+ * The credential of the conversation screen, which is only reached from a logged-in ticket screen:
+ * after a logout and a login for this run only, the stored sentinel must not hide the token that
+ * screen is using.
+ */
+export function conversationToken(
+  storedToken: Json | undefined,
+  remote: RemoteUrlProvider,
+): string | undefined {
+  if (isRealToken(storedToken)) return storedToken
+  return isRealToken(remote.tokensettato) ? remote.tokensettato : undefined
+}
+
+function isRealToken(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== LOGGED_OUT
+}
+
+/** The header that proves who is asking, when a credential is held. */
+export function bearer(token: string | undefined): Record<string, string> | undefined {
+  return token === undefined ? undefined : { Authorization: `Bearer ${token}` }
 }
 
 export interface StoredLogin {
@@ -39,15 +75,26 @@ export interface TicketLogin {
 
 /** The login as the ticket screen sees it on each entry; "-999" as user name means logged out. */
 export function ticketLogin(stored: StoredLogin, remote: RemoteUrlProvider): TicketLogin {
-  const username = stored.username ?? remote.usernamesettato ?? LOGGED_OUT
-  const cognomenome = stored.cognomenome ?? LOGGED_OUT
-  if (stored.id !== undefined) {
-    return { username, cognomenome, id: stored.id, loadTickets: !isLoggedOutId(stored.id) }
+  return {
+    username: ticketUsername(stored.username, remote),
+    cognomenome: stored.cognomenome ?? LOGGED_OUT,
+    ...ticketId(stored.id, remote),
   }
-  if (isFilled(remote.idsettato)) {
-    return { username, cognomenome, id: remote.idsettato as RecordId, loadTickets: true }
-  }
-  return { username, cognomenome, id: LOGGED_OUT_ID, loadTickets: false }
+}
+
+/** One key of the ticket screen's login at a time: its four reads apply as each completes. */
+export function ticketUsername(stored: Json | undefined, remote: RemoteUrlProvider): Json {
+  if (stored !== undefined) return stored
+  return isFilled(remote.usernamesettato) ? (remote.usernamesettato as string) : LOGGED_OUT
+}
+
+export function ticketId(
+  stored: Json | undefined,
+  remote: RemoteUrlProvider,
+): { id: Json; loadTickets: boolean } {
+  if (stored !== undefined) return { id: stored, loadTickets: !isLoggedOutId(stored) }
+  if (isFilled(remote.idsettato)) return { id: remote.idsettato as RecordId, loadTickets: true }
+  return { id: LOGGED_OUT_ID, loadTickets: false }
 }
 
 export async function readStoredLogin(store: KeyValueStore): Promise<StoredLogin> {
@@ -62,12 +109,14 @@ export async function readStoredLogin(store: KeyValueStore): Promise<StoredLogin
 /** Remembers a login across restarts. Not awaited by callers: the store keeps the order. */
 export function storeLogin(
   store: KeyValueStore,
-  login: { username: string; id: RecordId; cognomenome: string },
+  login: { username: string; id: RecordId; cognomenome: string; token?: string },
 ): Promise<unknown> {
   return Promise.all([
     store.set(LOGIN_KEYS.username, login.username),
     store.set(LOGIN_KEYS.id, login.id),
     store.set(LOGIN_KEYS.cognomenome, login.cognomenome),
+    // A login without a credential must not leave an older one behind.
+    store.set(LOGIN_KEYS.token, login.token ?? LOGGED_OUT),
   ])
 }
 
@@ -77,5 +126,6 @@ export function storeLogout(store: KeyValueStore): Promise<unknown> {
     store.set(LOGIN_KEYS.username, LOGGED_OUT),
     store.set(LOGIN_KEYS.id, LOGGED_OUT_ID),
     store.set(LOGIN_KEYS.cognomenome, LOGGED_OUT),
+    store.set(LOGIN_KEYS.token, LOGGED_OUT),
   ])
 }

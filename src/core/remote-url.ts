@@ -11,6 +11,8 @@ export class RemoteUrlProvider {
   /** Set by every successful registration or login of this run; never cleared. */
   idsettato?: RecordId
   usernamesettato?: string
+  /** The credential of that login, sent with every ticket request. */
+  tokensettato?: string
 
   /** `contentRoot` is scheme, host, port and optional path of the server, e.g. "https://x.it/". */
   constructor(

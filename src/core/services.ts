@@ -60,6 +60,57 @@ export interface AppControl {
   exit(): Promise<boolean>
 }
 
+/** The system share sheet for a plain text. */
+export interface ShareSheet {
+  /**
+   * Resolves when the sheet is done, whatever the user chose ('shared'), or when there is no share
+   * sheet and the text went to the clipboard instead ('copied'). Rejects on a real sheet error.
+   */
+  share(text: string): Promise<'shared' | 'copied'>
+}
+
+/** Opens a link outside the app (dialer, mail, browser, maps); false when the target was refused. */
+export interface UrlOpener {
+  open(url: string): boolean
+}
+
+/** A full-screen picture viewer with zoom. */
+export interface PictureViewer {
+  open(src: string, alt: string): Promise<void>
+}
+
+/** Downloads a picture in the background; resolves when it has arrived, rejects when it cannot. */
+export interface PictureLoader {
+  download(url: string): Promise<void>
+}
+
+/** One loaded PDF document. */
+export interface PdfDocumentHandle {
+  readonly numPages: number
+  /**
+   * Draws one page scaled to `width` CSS pixels times `zoom`; a newer call cancels an older one,
+   * which then resolves false.
+   */
+  render(page: number, canvas: HTMLCanvasElement, width: number, zoom: number): Promise<boolean>
+  destroy(): void
+}
+
+export interface PdfRenderer {
+  /** Loads a remote PDF; `onProgress` gets the loaded fraction (0 to 1) when the size is known. */
+  open(url: string, onProgress?: (fraction: number) => void): Promise<PdfDocumentHandle>
+}
+
+/** A position in decimal degrees. */
+export interface Coordinates {
+  latitude: number
+  longitude: number
+}
+
+/** The device's current position; rejects when it is refused or cannot be had. */
+export interface DevicePosition {
+  current(): Promise<Coordinates>
+}
+
 /** The services every screen may receive; a screen takes only what it uses. */
 export interface Services {
   http: Http
@@ -68,4 +119,10 @@ export interface Services {
   platform: PlatformInfo
   remoteUrl: RemoteUrlProvider
   trace: Trace
+  share: ShareSheet
+  urls: UrlOpener
+  viewer: PictureViewer
+  pictures: PictureLoader
+  pdf: PdfRenderer
+  position: DevicePosition
 }

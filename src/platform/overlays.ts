@@ -9,7 +9,11 @@ export const ionicOverlays: Overlays = {
     const shown = ionic().then(async ({ loadingController }) => {
       if (dismissed) return undefined
       const element = await loadingController.create({ message })
-      if (dismissed) return undefined
+      // Dismissed while it was being made: it never shows, and must not stay in the page.
+      if (dismissed) {
+        element.remove()
+        return undefined
+      }
       await element.present()
       return element
     })

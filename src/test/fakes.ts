@@ -5,10 +5,18 @@ import type {
   Http,
   HttpRequest,
   HttpResponse,
+  Coordinates,
+  DevicePosition,
   KeyValueStore,
   Overlays,
+  PdfDocumentHandle,
+  PdfRenderer,
+  PictureLoader,
+  PictureViewer,
   PlatformInfo,
   Services,
+  ShareSheet,
+  UrlOpener,
 } from '../core/services'
 import type { Trace } from '../core/trace'
 import type { Json } from '../core/values'
@@ -114,6 +122,81 @@ export const fakePlatform = (os: 'ios' | 'android' | 'web' = 'web'): PlatformInf
   isNativeApp: () => os !== 'web',
 })
 
+/** A share sheet whose next outcome the test chooses: done, no sheet (clipboard) or an error. */
+export class FakeShare implements ShareSheet {
+  readonly shared: string[] = []
+  outcome: 'shared' | 'copied' | Error = 'shared'
+  async share(text: string) {
+    this.shared.push(text)
+    if (this.outcome instanceof Error) throw this.outcome
+    return this.outcome
+  }
+}
+
+export class FakeUrls implements UrlOpener {
+  readonly opened: string[] = []
+  open(url: string) {
+    this.opened.push(url)
+    return true
+  }
+}
+
+export class FakeViewer implements PictureViewer {
+  readonly shown: { src: string; alt: string }[] = []
+  async open(src: string, alt: string) {
+    this.shown.push({ src, alt })
+  }
+}
+
+/** Picture downloads that complete (or fail) when the test says so. */
+export class FakePictures implements PictureLoader {
+  readonly asked: string[] = []
+  private readonly pending: { url: string; resolve: () => void; reject: (e: Error) => void }[] = []
+  download(url: string) {
+    this.asked.push(url)
+    return new Promise<void>((resolve, reject) => this.pending.push({ url, resolve, reject }))
+  }
+  arrive(url: string) {
+    this.pending.filter((p) => p.url === url).forEach((p) => p.resolve())
+  }
+  fail(url: string) {
+    this.pending.filter((p) => p.url === url).forEach((p) => p.reject(new Error('404')))
+  }
+}
+
+export class FakePdf implements PdfRenderer {
+  readonly opened: string[] = []
+  readonly renders: { url: string; page: number; width: number; zoom: number }[] = []
+  constructor(readonly numPages = 3) {}
+  async open(url: string): Promise<PdfDocumentHandle> {
+    this.opened.push(url)
+    return {
+      numPages: this.numPages,
+      render: async (page, _canvas, width, zoom) => {
+        this.renders.push({ url, page, width, zoom })
+        return true
+      },
+      destroy: () => undefined,
+    }
+  }
+}
+
+/** Position requests that the test answers, refuses or leaves pending. */
+export class FakePosition implements DevicePosition {
+  asked = 0
+  private readonly pending: { resolve: (c: Coordinates) => void; reject: (e: Error) => void }[] = []
+  current() {
+    this.asked++
+    return new Promise<Coordinates>((resolve, reject) => this.pending.push({ resolve, reject }))
+  }
+  arrive(latitude: number, longitude: number) {
+    this.pending.splice(0).forEach((p) => p.resolve({ latitude, longitude }))
+  }
+  refuse() {
+    this.pending.splice(0).forEach((p) => p.reject(new Error('User denied Geolocation')))
+  }
+}
+
 export const ROOT = 'https://comune.test/'
 export const API = ROOT + 'vallidra/services/'
 
@@ -122,6 +205,12 @@ export function fakeServices() {
   const store = new FakeStore()
   const overlays = new FakeOverlays()
   const trace = new FakeTrace()
+  const share = new FakeShare()
+  const urls = new FakeUrls()
+  const viewer = new FakeViewer()
+  const pictures = new FakePictures()
+  const pdf = new FakePdf()
+  const position = new FakePosition()
   const services: Services = {
     http,
     store,
@@ -129,8 +218,27 @@ export function fakeServices() {
     trace,
     platform: fakePlatform(),
     remoteUrl: new RemoteUrlProvider(store, ROOT),
+    share,
+    urls,
+    viewer,
+    pictures,
+    pdf,
+    position,
   }
-  return { services, http, store, overlays, trace, nav: new FakeNav() }
+  return {
+    services,
+    http,
+    store,
+    overlays,
+    trace,
+    share,
+    urls,
+    viewer,
+    pictures,
+    pdf,
+    position,
+    nav: new FakeNav(),
+  }
 }
 
 /** Lets every pending promise callback run. */

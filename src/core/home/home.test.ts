@@ -86,6 +86,23 @@ describe('home screen', () => {
       expect(JSON.parse(http.to(UNREAD)[0].body ?? '')).toEqual({ id_anagrafe: 5 })
     })
 
+    it.each([
+      ['a remembered login', { id: 12, token: 'stored' }, 'mem', 'Bearer stored'],
+      ['a login for this run only', {}, 'mem', 'Bearer mem'],
+      ['a logout, then a login with the toggle off', { id: -999, token: '-999' }, 'mem', undefined],
+    ] as const)(
+      'sends the credential by the rule of the id after %s',
+      async (_name, stored, memory, header) => {
+        const { screen, http, store, services } = home()
+        for (const [key, value] of Object.entries(stored)) await store.set(key, value)
+        Object.assign(services.remoteUrl, { idsettato: 5, tokensettato: memory })
+        http.answer(UNREAD, json({ operazione: 1 }))
+        screen.viewDidEnter()
+        await settle()
+        expect(http.to(UNREAD).map((r) => r.headers?.Authorization)).toEqual([header])
+      },
+    )
+
     it('keeps what it showed when a refresh fails, writing "errore" to the trace', async () => {
       const { screen, http, services, trace, overlays } = home()
       services.remoteUrl.idsettato = 5

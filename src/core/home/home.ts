@@ -1,5 +1,5 @@
 import { requestContent } from '../content-request'
-import { homeCitizenId, LOGIN_KEYS } from '../login'
+import { bearer, citizenToken, homeCitizenId, LOGIN_KEYS } from '../login'
 import type { Nav, ScreenId, ScreenModel } from '../navigation/screens'
 import type { Services } from '../services'
 import { asText, equalsNumber, isJsonObject, numericValue, type Json, type JsonObject } from '../values'
@@ -81,14 +81,16 @@ export class HomeScreen implements ScreenModel {
   }
 
   async loadUnreadCount(): Promise<void> {
-    const storedId = await this.services.store.get(LOGIN_KEYS.id)
-    const id = homeCitizenId(storedId, this.services.remoteUrl)
+    const { store, remoteUrl } = this.services
+    const [storedId, storedToken] = await Promise.all([store.get(LOGIN_KEYS.id), store.get(LOGIN_KEYS.token)])
+    const id = homeCitizenId(storedId, remoteUrl)
     if (id === undefined) return
     this.id_anagrafe = id
     this.oggettoLettura = { id_anagrafe: id }
     const reply = await requestContent<JsonObject>(this.services, {
       url: this.link2,
       body: this.oggettoLettura,
+      headers: bearer(citizenToken(storedToken, remoteUrl)),
       expect: 'object',
       onFailure: 'silent',
       loading: false,

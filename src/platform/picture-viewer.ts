@@ -1,0 +1,35 @@
+import type { PictureViewer } from '../core/services'
+
+/** Natural size of a picture, which the viewer needs to zoom it; a fallback when it cannot load. */
+function pictureSize(src: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const image = new Image()
+    image.onload = () => resolve({ width: image.naturalWidth || 800, height: image.naturalHeight || 600 })
+    image.onerror = () => resolve({ width: 800, height: 600 })
+    image.src = src
+  })
+}
+
+// PhotoSwipe and its style are fetched the first time a picture is opened.
+const photoswipe = () =>
+  Promise.all([import('photoswipe'), import('photoswipe/style.css')]).then(([module]) => module.default)
+
+export const photoSwipeViewer: PictureViewer = {
+  async open(src, alt) {
+    const [PhotoSwipe, size] = await Promise.all([photoswipe(), pictureSize(src)])
+    const viewer = new PhotoSwipe({
+      dataSource: [{ src, alt, ...size }],
+      index: 0,
+      bgOpacity: 1,
+      showHideAnimationType: 'fade',
+      secondaryZoomLevel: 2,
+      maxZoomLevel: 4,
+      closeTitle: 'Chiudi',
+      zoomTitle: 'Ingrandisci',
+      arrowPrevTitle: 'Precedente',
+      arrowNextTitle: 'Successiva',
+      errorMsg: 'Impossibile caricare l’immagine',
+    })
+    viewer.init()
+  },
+}

@@ -1,0 +1,38 @@
+import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify'
+
+// Active content never survives, whatever the profile allows.
+const FORBID_TAGS = [
+  'script',
+  'iframe',
+  'object',
+  'embed',
+  'frame',
+  'frameset',
+  'applet',
+  'base',
+  'form',
+  'meta',
+  'link',
+]
+
+let purifier: Purifier | undefined
+
+/** Tests in Node hand in a window of their own; in the app the page's window is used. */
+export function useWindowForSafeHtml(win: WindowLike): void {
+  purifier = DOMPurify(win)
+}
+
+/**
+ * The server's HTML fragment reduced to formatting, links, pictures and inline styles: scripts,
+ * event handlers, script links and embedded active content are dropped.
+ */
+export function SafeHtml(fragment: unknown): string {
+  if (typeof fragment !== 'string' || fragment === '') return ''
+  purifier ??= DOMPurify(window)
+  return purifier.sanitize(fragment, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR: ['srcdoc', 'formaction'],
+    ALLOW_DATA_ATTR: false,
+  })
+}

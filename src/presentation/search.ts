@@ -1,0 +1,26 @@
+/** 1 searches `denominazione`, 2 searches `titolo`; any other mode keeps the whole list. */
+export type SearchMode = number
+
+const MEMBER_OF_MODE: Record<number, string> = { 1: 'denominazione', 2: 'titolo' }
+
+/**
+ * The records whose member contains `term`, ignoring letter case (the default Unicode upper-case
+ * mapping, the same on every device) but not accents; blanks count. Never changes the list.
+ */
+export function SearchFilter<T>(list: readonly T[], term: string | null | undefined, mode: SearchMode): T[] {
+  const member = MEMBER_OF_MODE[mode]
+  if (!term || member === undefined) return [...list]
+  const wanted = term.toUpperCase()
+  return list.filter((record) => {
+    const value =
+      typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[member] : undefined
+    return typeof value === 'string' && value.toUpperCase().includes(wanted)
+  })
+}
+
+/** The search bar's current text from its `ionInput` event (what each screen's `searchFn` stores). */
+export function searchTermOf(event: unknown): string {
+  const value = (event as { detail?: { value?: unknown }; target?: { value?: unknown } } | undefined)?.detail
+    ?.value
+  return typeof value === 'string' ? value : ''
+}

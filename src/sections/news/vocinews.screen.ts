@@ -1,0 +1,7 @@
+import type { ScreenContext } from '../../core/navigation/screens'
+import { VociNewsScreen, type VociNewsServices } from './vocinews'
+import VociNewsView from './VociNewsView.vue'
+
+export const create = ({ services, nav }: ScreenContext<VociNewsServices>) =>
+  new VociNewsScreen(services, nav)
+export const view = VociNewsView
