@@ -61,8 +61,9 @@ test.describe('ticker replies', () => {
   ] as const) {
     test(`hide the band with ${name}`, async ({ page }) => {
       await replyWith(page, 'news.php?mode=widget', reply)
+      const answered = page.waitForResponse((r) => r.url().includes('news.php?mode=widget'))
       await openApp(page)
-      await page.waitForTimeout(300)
+      await answered
       await expect(topScreen(page).locator('.ticker')).toHaveCount(0)
     })
   }
@@ -106,8 +107,11 @@ test('the unread button follows the count, and "Home" makes a new home screen', 
 test('without any login no unread count is asked', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => r.url().includes('nonletti') && asked.push(r.url()))
+  const ticker = page.waitForResponse((r) => r.url().includes('news.php?mode=widget'))
   await openApp(page)
-  await page.waitForTimeout(500)
+  await ticker
+  // The store read completes long before the ticker shows.
+  await expect(topScreen(page).locator('.ticker__item').first()).toBeVisible()
   expect(asked).toEqual([])
 })
 
