@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3'
 import { rmSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { CAPACITOR_ORIGINS } from './config.ts'
 import { createTestServer, makeTempDir, type TestServer } from './test-support/temp-server.ts'
@@ -114,7 +115,7 @@ describe('built app', () => {
 })
 
 describe('demo data', () => {
-  it('is seeded when the database is created and never again', async () => {
+  it('is seeded once per section: on creation, and later only for what is missing', async () => {
     const dataDir = makeTempDir()
     try {
       const counts = async () => {
@@ -130,6 +131,13 @@ describe('demo data', () => {
       }
       const first = await counts()
       expect(first.every((n) => n > 0)).toBe(true)
+      expect(await counts()).toEqual(first)
+
+      // A section this database has not received yet, as after an update, is seeded on the next start.
+      const db = new Database(join(dataDir, 'vallidra.sqlite'))
+      db.prepare('DELETE FROM settings').run()
+      db.prepare("DELETE FROM seeded_sections WHERE name = 'settings'").run()
+      db.close()
       expect(await counts()).toEqual(first)
     } finally {
       rmSync(dataDir, { recursive: true, force: true })

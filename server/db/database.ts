@@ -7,10 +7,7 @@ export type Db = Database.Database
 
 const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8')
 
-// user_version 0 means the file has never been seeded.
-const SEEDED_VERSION = 1
-
-/** Opens (creating if needed) the content database, applies the schema and seeds a new file once. */
+/** Opens (creating if needed) the content database, applies the schema and seeds what is missing. */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
   const db = new Database(path)
@@ -18,12 +15,8 @@ export function openDatabase(path: string): Db {
     db.pragma('journal_mode = WAL')
     db.pragma('foreign_keys = ON')
     db.exec(schema)
-    // Immediate, so two processes starting on a new file cannot both seed it.
-    db.transaction(() => {
-      if (db.pragma('user_version', { simple: true }) !== 0) return
-      seedDatabase(db)
-      db.pragma(`user_version = ${SEEDED_VERSION}`)
-    }).immediate()
+    // Immediate, so two processes starting on the same file cannot both seed it.
+    db.transaction(() => seedDatabase(db)).immediate()
   } catch (error) {
     db.close()
     throw error

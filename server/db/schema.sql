@@ -2,6 +2,11 @@
 -- `ordine` is the display order chosen by the editors.
 -- Every statement is idempotent: the schema is applied on every start.
 
+-- The sections whose demo content this database has received, each once.
+CREATE TABLE IF NOT EXISTS seeded_sections (
+  name TEXT PRIMARY KEY
+) STRICT;
+
 CREATE TABLE IF NOT EXISTS settings (
   chiave TEXT PRIMARY KEY,
   valore ANY NOT NULL

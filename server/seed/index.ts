@@ -4,16 +4,25 @@ import { seedMayor } from './mayor.ts'
 import { seedNews, tickerSettings } from './news.ts'
 
 /**
- * Fills a new database with the demo content of Vallidra. It runs once, when the file is created: a
- * section added later puts its fixtures and its own `seed...` function beside the others and one call
- * here, so every new data folder gets it; a database seeded before would need a step keyed on its
- * `user_version` (see db/database.ts), which is not needed while no real data exists.
+ * The demo content of Vallidra, one seed per section. Each runs once in the life of a database,
+ * recorded in `seeded_sections`, so a section added later reaches data folders made before it: add
+ * its fixtures and its `seed...` function beside the others and one entry here.
  */
+const SECTIONS: readonly [string, (db: Db) => void][] = [
+  ['settings', seedSettings],
+  ['news', seedNews],
+  ['civil-protection', seedCivilProtection],
+  ['mayor', seedMayor],
+]
+
 export function seedDatabase(db: Db): void {
-  seedSettings(db)
-  seedNews(db)
-  seedCivilProtection(db)
-  seedMayor(db)
+  const done = new Set(db.prepare('SELECT name FROM seeded_sections').pluck().all() as string[])
+  const mark = db.prepare('INSERT INTO seeded_sections (name) VALUES (?)')
+  for (const [name, seed] of SECTIONS) {
+    if (done.has(name)) continue
+    seed(db)
+    mark.run(name)
+  }
 }
 
 function seedSettings(db: Db): void {
