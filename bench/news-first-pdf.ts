@@ -1,27 +1,10 @@
 // From tapping a news category to the first PDF page drawn, on a slow phone: median of five
 // fresh visits (empty cache, so pdf.js and its worker are fetched each time) at 4x CPU slowdown.
 // Uses the build that bench/home-first-load.ts has just made.
-import { chromium } from '@playwright/test'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { buildServer } from '../server/app.ts'
-import { copySeedDocuments } from '../server/seed/documents.ts'
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts'
+import { RUNS, medianLine, startBench } from './harness.ts'
 
-const RUNS = 5
-const CPU_SLOWDOWN = 4
-
-const dataDir = mkdtempSync(join(tmpdir(), 'vallidra-bench-'))
-// The demo documents, as the server's own start-up puts them in place.
-copySeedDocuments(join(dataDir, 'documents'))
-const server = await buildServer({
-  dbPath: join(dataDir, 'vallidra.sqlite'),
-  documentsDir: join(dataDir, 'documents'),
-  staticDir: resolve('dist'),
-})
-const origin = await server.listen({ port: 0, host: '127.0.0.1' })
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+const bench = await startBench()
+const origin = bench.origin
 
 type Category = { id: number | string; categoria: string }
 type News = { pdf?: { tipo_file: string }[] }
@@ -40,10 +23,7 @@ try {
   if (!categoryName) throw new Error('no category with a PDF in the demo data')
 
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const { context, page } = await bench.slowPhone()
     await page.goto(origin + '/')
     await page.locator('[data-screen-top="true"] .home-card[data-code="2"]').click()
     const row = page.locator('[data-screen-top="true"] ion-item', { hasText: categoryName })
@@ -76,13 +56,7 @@ try {
     await context.close()
   }
 } finally {
-  await browser.close()
-  await server.close()
-  rmSync(dataDir, { recursive: true, force: true })
+  await bench.close()
 }
 
-const median = [...timesMs].sort((a, b) => a - b)[Math.floor(RUNS / 2)]
-console.log(
-  `category tap to first PDF page drawn ("${categoryName}"), median of ${RUNS} runs at ${CPU_SLOWDOWN}x ` +
-    `CPU slowdown: ${median.toFixed(0)} ms (runs: ${timesMs.map((t) => t.toFixed(0)).join(', ')})`,
-)
+console.log(`category tap to first PDF page drawn ("${categoryName}"), ${medianLine(timesMs)}`)

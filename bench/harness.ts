@@ -1,0 +1,50 @@
+// What both benchmarks share: the real server on a fresh data folder with the built app, and a
+// headless Chromium that plays a slow phone.
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { buildServer } from '../server/app.ts'
+import { copySeedDocuments } from '../server/seed/documents.ts'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts'
+
+export const RUNS = 5
+export const CPU_SLOWDOWN = 4
+
+export async function startBench() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vallidra-bench-'))
+  // The demo documents, as the server's own start-up puts them in place.
+  copySeedDocuments(join(dataDir, 'documents'))
+  const server = await buildServer({
+    dbPath: join(dataDir, 'vallidra.sqlite'),
+    documentsDir: join(dataDir, 'documents'),
+    staticDir: resolve('dist'),
+  })
+  const origin = await server.listen({ port: 0, host: '127.0.0.1' })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  return {
+    origin,
+    /** A phone-sized page with an empty cache and a slowed-down CPU. */
+    async slowPhone(): Promise<{ context: BrowserContext; page: Page }> {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      return { context, page }
+    },
+    async close() {
+      await browser.close()
+      await server.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** "median of 5 runs at 4x CPU slowdown: 812 ms (runs: ...)" */
+export function medianLine(timesMs: number[]): string {
+  const median = [...timesMs].sort((a, b) => a - b)[Math.floor(timesMs.length / 2)]
+  return (
+    `median of ${timesMs.length} runs at ${CPU_SLOWDOWN}x CPU slowdown: ${median.toFixed(0)} ms ` +
+    `(runs: ${timesMs.map((t) => t.toFixed(0)).join(', ')})`
+  )
+}
