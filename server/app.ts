@@ -53,6 +53,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(mayorConsole, {
       prefix: CONSOLE_PATH,
       db,
+      tickets: content.tickets,
       mayorPasswordHash: options.mayorPasswordHash,
     })
 

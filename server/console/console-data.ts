@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3'
 import type { Db } from '../db/database.ts'
-import { italianDateTime, type Sender, type TicketState } from '../data/tickets.ts'
+import { italianDateTime, type Sender, type TicketData, type TicketState } from '../data/tickets.ts'
 
 export interface ConsoleTicket {
   id: number
@@ -50,10 +50,12 @@ export class ConsoleData {
   private readonly all: Statement<[], TicketRow>
   private readonly one: Statement<[number], TicketRow & { email: string; telefono: string }>
   private readonly messages: Statement<[number], ConsoleMessage & { inviato_il: number }>
-  private readonly insertAnswer: Statement<[number, string, number]>
   private readonly updateState: Statement<[TicketState, number]>
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly ticketData: TicketData,
+  ) {
     // Open first; among them those waiting for an answer; then the most recently active.
     this.all = db.prepare(
       `${TICKETS} ORDER BY t.stato = 2 DESC, ultimo_mittente = 'M' DESC, attivita DESC, t.id DESC`,
@@ -62,9 +64,6 @@ export class ConsoleData {
     this.messages = db.prepare(
       `SELECT mittente, messaggio, inviato_il, latitudine, longitudine
        FROM ticket_messages WHERE id_ticket = ? ORDER BY id`,
-    )
-    this.insertAnswer = db.prepare(
-      `INSERT INTO ticket_messages (id_ticket, mittente, messaggio, inviato_il) VALUES (?, 'O', ?, ?)`,
     )
     this.updateState = db.prepare('UPDATE tickets SET stato = ? WHERE id = ?')
   }
@@ -88,8 +87,8 @@ export class ConsoleData {
 
   /** False when the ticket does not exist. */
   answer(id: number, messaggio: string, now = Date.now()): boolean {
-    if (!this.one.get(id)) return false
-    this.insertAnswer.run(id, messaggio, now)
+    if (!this.ticketData.find(id)) return false
+    this.ticketData.addMessage(id, 'O', messaggio, undefined, now)
     return true
   }
 

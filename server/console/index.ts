@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { verifyPassword } from '../auth/passwords.ts'
 import { RateLimiter } from '../auth/rate-limit.ts'
+import type { TicketData } from '../data/tickets.ts'
 import type { Db } from '../db/database.ts'
 import { ConsoleData } from './console-data.ts'
 import { CONSOLE_PATH, loginPage, messagePage, ticketListPage, ticketPage } from './pages.ts'
@@ -11,6 +12,7 @@ export { CONSOLE_PATH }
 
 export interface ConsoleOptions {
   db: Db
+  tickets: TicketData
   /** scrypt hash of the mayor's password; without one nobody can log in. */
   mayorPasswordHash?: string
 }
@@ -55,7 +57,7 @@ const idParams = {
 
 /** The mayor's web console: server-rendered pages with plain forms, usable without scripts. */
 export const mayorConsole: FastifyPluginAsync<ConsoleOptions> = async (app, options) => {
-  const data = new ConsoleData(options.db)
+  const data = new ConsoleData(options.db, options.tickets)
   const sessions = new MayorSessions()
   // Ten wrong passwords from one address in a quarter of an hour, then wait.
   const attempts = new RateLimiter(10, 15 * 60 * 1000)

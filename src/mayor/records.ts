@@ -1,4 +1,7 @@
+import { requestContent } from '../core/content-request'
+import { bearer } from '../core/login'
 import type { Services } from '../core/services'
+import { ALERT_BUTTON, ALERT_TITLE } from '../core/texts'
 import { isJsonObject, type Json, type JsonObject } from '../core/values'
 
 /** How a ticket's `stato` shows; only the numbers count, the texts "1" and "2" show nothing. */
@@ -74,6 +77,45 @@ export async function positionStep(
   } catch {
     void services.overlays.toast('Al momento non è possibile accedere alla posizione corrente!', 3000)
   }
+}
+
+/** What the citizen typed or switched in a message form. */
+export function editMessage(
+  form: PositionFields & { messaggio: string },
+  name: 'messaggio' | 'posizioneattuale',
+  value: string | boolean,
+): void {
+  if (name === 'messaggio') form.messaggio = String(value)
+  else form.posizioneattuale = value === true
+}
+
+/**
+ * Sends a new ticket or a reply to `ticket.php?mode=add`; true once the server stored it. A refusal
+ * and a failure have each told the citizen already.
+ */
+export async function sendMessage(
+  services: Pick<Services, 'http' | 'overlays' | 'remoteUrl' | 'trace'>,
+  body: JsonObject,
+  token: string | undefined,
+): Promise<boolean> {
+  const reply = await requestContent<JsonObject>(services, {
+    url: services.remoteUrl.remoteUrl + 'ticket.php?mode=add',
+    body,
+    headers: bearer(token),
+    expect: 'object',
+    onFailure: 'plain',
+  })
+  if (!reply.ok) return false
+  if (reply.value.inserimento !== 'ok') {
+    await services.overlays.alert({
+      header: ALERT_TITLE,
+      message: 'Attualmente non è possibile inviare il messaggio!',
+      buttons: [ALERT_BUTTON],
+    })
+    return false
+  }
+  void services.overlays.toast('Messaggio Inviato Correttamente!', 3000)
+  return true
 }
 
 /** A required form value: anything but missing or the empty text (blanks count as filled). */

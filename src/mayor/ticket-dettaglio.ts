@@ -2,15 +2,16 @@ import { requestContent } from '../core/content-request'
 import { bearer, conversationToken, LOGIN_KEYS } from '../core/login'
 import type { Nav, NavParams, ScreenModel } from '../core/navigation/screens'
 import type { Services } from '../core/services'
-import { ALERT_BUTTON, ALERT_TITLE } from '../core/texts'
 import { asText, type Json, type JsonObject } from '../core/values'
 import {
+  editMessage,
   isOpen,
   positionStep,
   present,
   records,
   sender,
   SENDER_LINE,
+  sendMessage,
   type PositionFields,
   type Sender,
 } from './records'
@@ -96,8 +97,7 @@ export class TicketDettaglioScreen implements ScreenModel {
   editInvio(name: 'messaggio', value: string): void
   editInvio(name: 'posizioneattuale', value: boolean): void
   editInvio(name: 'messaggio' | 'posizioneattuale', value: string | boolean): void {
-    if (name === 'messaggio') this.invio.messaggio = String(value)
-    else this.invio.posizioneattuale = value === true
+    editMessage(this.invio, name, value)
   }
 
   sbloccaMessaggio(n: number): void {
@@ -112,30 +112,15 @@ export class TicketDettaglioScreen implements ScreenModel {
     if (!this.invioValid) return
     const f = this.invio
     const token = await this.token()
-    const reply = await requestContent<JsonObject>(this.services, {
-      url: this.url('ticket.php?mode=add'),
-      body: {
-        messaggio: f.messaggio,
-        id_ticket: f.id_ticket,
-        id_anagrafe: f.id_anagrafe,
-        posizioneattuale: f.posizioneattuale,
-        latitudine: f.latitudine,
-        longitudine: f.longitudine,
-      },
-      headers: bearer(token),
-      expect: 'object',
-      onFailure: 'plain',
-    })
-    if (!reply.ok) return
-    if (reply.value.inserimento !== 'ok') {
-      await this.services.overlays.alert({
-        header: ALERT_TITLE,
-        message: 'Attualmente non è possibile inviare il messaggio!',
-        buttons: [ALERT_BUTTON],
-      })
-      return
+    const body = {
+      messaggio: f.messaggio,
+      id_ticket: f.id_ticket,
+      id_anagrafe: f.id_anagrafe,
+      posizioneattuale: f.posizioneattuale,
+      latitudine: f.latitudine,
+      longitudine: f.longitudine,
     }
-    void this.services.overlays.toast('Messaggio Inviato Correttamente!', 3000)
+    if (!(await sendMessage(this.services, body, token))) return
     this.sbloccaInvio = 0
     // Back to the list, which reloads on entry and so shows the reply.
     void this.nav.pop()

@@ -14,9 +14,11 @@ import type { Services } from '../core/services'
 import { ALERT_BUTTON, ALERT_TITLE, LOADING_TEXT } from '../core/texts'
 import { asText, isFilled, type Json, type JsonObject, type RecordId } from '../core/values'
 import {
+  editMessage,
   positionStep,
   present,
   records,
+  sendMessage,
   ticketStatus,
   type PositionFields,
   type TicketStatus,
@@ -164,8 +166,7 @@ export class TicketScreen implements ScreenModel {
   editInvio(name: 'messaggio', value: string): void
   editInvio(name: 'posizioneattuale', value: boolean): void
   editInvio(name: 'messaggio' | 'posizioneattuale', value: string | boolean): void {
-    if (name === 'messaggio') this.invio.messaggio = String(value)
-    else this.invio.posizioneattuale = value === true
+    editMessage(this.invio, name, value)
   }
 
   sbloccaReg(): void {
@@ -311,25 +312,14 @@ export class TicketScreen implements ScreenModel {
   async invioForm(): Promise<void> {
     if (!this.invioValid) return
     const f = this.invio
-    const reply = await requestContent<JsonObject>(this.services, {
-      url: this.url('ticket.php?mode=add'),
-      body: {
-        messaggio: f.messaggio,
-        id_anagrafe: f.id_anagrafe,
-        posizioneattuale: f.posizioneattuale,
-        latitudine: f.latitudine,
-        longitudine: f.longitudine,
-      },
-      headers: bearer(this.token),
-      expect: 'object',
-      onFailure: 'plain',
-    })
-    if (!reply.ok) return
-    if (reply.value.inserimento !== 'ok') {
-      await this.refusal('Attualmente non è possibile inviare il messaggio!')
-      return
+    const body = {
+      messaggio: f.messaggio,
+      id_anagrafe: f.id_anagrafe,
+      posizioneattuale: f.posizioneattuale,
+      latitudine: f.latitudine,
+      longitudine: f.longitudine,
     }
-    void this.services.overlays.toast('Messaggio Inviato Correttamente!', 3000)
+    if (!(await sendMessage(this.services, body, this.token))) return
     this.sbloccaInvio = 0
     void this.recuperoListaTicket()
   }
