@@ -2,6 +2,8 @@ import type { Db } from '../db/database.ts'
 import { seedCivilProtection } from './civil-protection.ts'
 import { seedMayor } from './mayor.ts'
 import { seedNews, tickerSettings } from './news.ts'
+import { seedPress } from './press.ts'
+import { seedVideos } from './videos.ts'
 
 /**
  * The demo content of Vallidra, one seed per section. Each runs once in the life of a database,
@@ -13,6 +15,8 @@ const SECTIONS: readonly [string, (db: Db) => void][] = [
   ['news', seedNews],
   ['civil-protection', seedCivilProtection],
   ['mayor', seedMayor],
+  ['press', seedPress],
+  ['videos', seedVideos],
 ]
 
 export function seedDatabase(db: Db): void {
