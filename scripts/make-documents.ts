@@ -1,22 +1,40 @@
-// Draws the demo pictures and writes the demo PDF documents of the news and civil-protection notices
-// into server/seed/documents/news/, which the server copies into a new data folder.
+// Draws the demo pictures and writes the demo PDF documents into their folders: the sections' folders
+// of server/seed/documents/, which the server copies into a new data folder, and the pictures of the
+// stand-ins for the outside video and social services.
 // Run with: npm run documents [name ...]   (names limit the run to those files)
 import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
-import { pdfFiles } from './documents/news-documents.ts'
+import { pdfFiles, type PdfFile } from './documents/news-documents.ts'
 import { renderDocument } from './documents/pdf-layout.ts'
-import { photos } from './images/news-photos.ts'
+import { pressPdfs } from './documents/press-documents.ts'
+import { pagePhotos } from './images/facebook-photos.ts'
+import { photos, type Photo } from './images/news-photos.ts'
+import { pressPages } from './images/press-pages.ts'
+import { videoThumbnails } from './images/video-thumbnails.ts'
 
-const OUT = join(import.meta.dirname, '..', 'server', 'seed', 'documents', 'news')
+const ROOT = join(import.meta.dirname, '..')
+
+/**
+ * Each folder (from the project root) with the pictures and PDF documents written into it, and the
+ * JPEG quality of its pictures (80 unless told).
+ */
+const FOLDERS: { dir: string; photos: Photo[]; pdfs: PdfFile[]; quality?: number }[] = [
+  { dir: 'server/seed/documents/news', photos, pdfs: pdfFiles },
+  // Pages of printed text: a lower quality keeps them under the limit and still readable when zoomed.
+  { dir: 'server/seed/documents/rassegna', photos: pressPages, pdfs: pressPdfs, quality: 70 },
+  // Thumbnails are shown small.
+  { dir: 'server/stand-ins/pictures/ytimg', photos: videoThumbnails, pdfs: [], quality: 70 },
+  { dir: 'server/stand-ins/pictures/fbcdn', photos: pagePhotos, pdfs: [] },
+]
 const only = process.argv.slice(2)
 const wanted = (name: string) => only.length === 0 || only.some((o) => name.startsWith(o))
 
 // What a phone downloads for each attachment stays small.
 const MAX_KB = { picture: 100, pdf: 60 }
 
-async function drawPhotos(): Promise<string[]> {
+async function drawPhotos(out: string, photos: Photo[], quality = 80): Promise<string[]> {
   const selected = photos.filter((p) => wanted(p.name))
   if (selected.length === 0) return []
   const executablePath = findChromium()
@@ -32,9 +50,9 @@ async function drawPhotos(): Promise<string[]> {
       const clip = { x: 0, y: 0, width: photo.width, height: photo.height }
       const image =
         photo.type === 'jpeg'
-          ? await page.screenshot({ type: 'jpeg', quality: 80, clip })
+          ? await page.screenshot({ type: 'jpeg', quality, clip })
           : await page.screenshot({ type: 'png', clip })
-      writeFileSync(join(OUT, photo.name), image)
+      writeFileSync(join(out, photo.name), image)
     }
   } finally {
     await browser.close()
@@ -42,20 +60,26 @@ async function drawPhotos(): Promise<string[]> {
   return selected.map((p) => p.name)
 }
 
-async function writePdfs(): Promise<string[]> {
-  const selected = pdfFiles.filter((f) => wanted(f.name))
-  for (const file of selected) writeFileSync(join(OUT, file.name), await renderDocument(file.content))
+async function writePdfs(out: string, pdfs: PdfFile[]): Promise<string[]> {
+  const selected = pdfs.filter((f) => wanted(f.name))
+  for (const file of selected) writeFileSync(join(out, file.name), await renderDocument(file.content))
   return selected.map((f) => f.name)
 }
 
 async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true })
-  const written = [...(await drawPhotos()), ...(await writePdfs())]
-  for (const name of written) {
-    const kb = statSync(join(OUT, name)).size / 1024
-    console.log(`${name.padEnd(40)} ${kb.toFixed(1).padStart(6)} KB`)
-    const limit = name.endsWith('.pdf') ? MAX_KB.pdf : MAX_KB.picture
-    if (kb >= limit) throw new Error(`${name} supera ${limit} KB`)
+  for (const folder of FOLDERS) {
+    const out = join(ROOT, folder.dir)
+    mkdirSync(out, { recursive: true })
+    const written = [
+      ...(await drawPhotos(out, folder.photos, folder.quality)),
+      ...(await writePdfs(out, folder.pdfs)),
+    ]
+    for (const name of written) {
+      const kb = statSync(join(out, name)).size / 1024
+      console.log(`${join(folder.dir, name).padEnd(64)} ${kb.toFixed(1).padStart(6)} KB`)
+      const limit = name.endsWith('.pdf') ? MAX_KB.pdf : MAX_KB.picture
+      if (kb >= limit) throw new Error(`${name} supera ${limit} KB`)
+    }
   }
 }
 
