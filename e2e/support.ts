@@ -1,4 +1,5 @@
-import type { Page, Route } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Page, type Route } from '@playwright/test'
 
 export const SERVICES = '/vallidra/services/'
 
@@ -33,3 +34,24 @@ export function replyWith(page: Page, endpoint: string, reply: unknown | (() => 
       }),
   )
 }
+
+/** Fails with the list of accessibility violations of the top screen (or of the whole page). */
+export async function expectAccessible(page: Page, scope: 'top screen' | 'page' = 'top screen') {
+  const axe = new AxeBuilder({ page })
+  const results = await (scope === 'page' ? axe : axe.include('[data-screen-top="true"]')).analyze()
+  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+}
+
+type OpenedWindow = Window & { opened: string[] }
+
+/** Replaces `window.open` with a recorder, from the page's first script on; read it with `openedUrls`. */
+export function recordOpenedUrls(page: Page) {
+  return page.addInitScript(() => {
+    const w = window as unknown as OpenedWindow
+    w.opened = []
+    window.open = (url?: string | URL) => (w.opened.push(String(url)), null)
+  })
+}
+
+/** What the page handed to `window.open`, in order. */
+export const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as OpenedWindow).opened)

@@ -30,5 +30,5 @@ async function stop(): Promise<void> {
   await server.close()
   console.log('Server di Vallidra fermato')
 }
-process.once('SIGINT', stop)
-process.once('SIGTERM', stop)
+process.once('SIGINT', () => void stop())
+process.once('SIGTERM', () => void stop())

@@ -136,11 +136,13 @@ export class Navigator<S> implements Nav {
   }
 
   /** A hook that throws must not take the stack down with it. */
-  private safely(screen: ScreenId, hook: string, run: () => void): void {
+  private safely(screen: ScreenId, hook: string, run: () => void | Promise<void>): void {
+    const failed = (error: unknown) => this.options.trace.log('errore in', screen, hook, error)
     try {
-      run()
+      const result = run()
+      if (result instanceof Promise) result.catch(failed)
     } catch (error) {
-      this.options.trace.log('errore in', screen, hook, error)
+      failed(error)
     }
   }
 }
