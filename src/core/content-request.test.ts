@@ -72,6 +72,20 @@ describe('content request', () => {
     expect(trace.lines[0][0]).toBe('errore')
   })
 
+  it('is silent about a request aborted with its screen, whatever the variant, and closes the indicator', async () => {
+    const { services, http, overlays, trace } = fakeServices()
+    http.answer(url, json([{ id: 1 }]))
+    const gone = new AbortController()
+    gone.abort()
+    services.http = { send: (request) => http.send({ ...request, signal: gone.signal }) }
+    const reply = await requestContent(services, listRequest)
+    expect(reply).toEqual({ ok: false })
+    expect(overlays.loadingsShown).toHaveLength(1)
+    expect(overlays.openLoadings).toBe(0)
+    expect(overlays.alerts).toEqual([])
+    expect(trace.lines).toEqual([['richiesta', url, 'annullata']])
+  })
+
   it('posts a JSON body with the JSON headers and never traces the body or a secret', async () => {
     const { services, http, trace } = fakeServices()
     const login = API + 'login.php'

@@ -40,7 +40,8 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 /**
  * The one way screens ask the content server for data. Never throws: every failure (no answer,
  * a status outside 200-299, a body that is not JSON, null or the wrong shape) closes the
- * indicator first and then tells the failure as the request asks.
+ * indicator first and then tells the failure as the request asks. A request aborted with its
+ * screen (see screen-services.ts) only closes the indicator and writes a trace line.
  */
 export async function requestContent<T extends Json[] | JsonObject>(
   deps: Deps,
@@ -50,6 +51,7 @@ export async function requestContent<T extends Json[] | JsonObject>(
   const where = redactUrl(request.url)
   let value: unknown
   let failure: string | undefined
+  let aborted = false
   try {
     const response = await deps.http.send({
       method: request.body ? 'POST' : 'GET',
@@ -67,15 +69,19 @@ export async function requestContent<T extends Json[] | JsonObject>(
       if (failure === undefined && !hasShape(value, request.expect)) failure = `risposta non valida`
     }
   } catch (error) {
-    failure = `nessuna risposta (${error instanceof Error ? error.message : String(error)})`
+    // Aborted because its screen left the stack: nobody is there to be told.
+    aborted = (error as { name?: unknown } | null)?.name === 'AbortError'
+    failure = aborted
+      ? 'annullata'
+      : `nessuna risposta (${error instanceof Error ? error.message : String(error)})`
   }
   // The reply is handed over at once; only a failure waits for the indicator to be gone.
   const closing = indicator?.dismiss()
 
   if (failure !== undefined) {
     await closing
-    deps.trace.log('errore', where, failure)
-    if (request.onFailure !== 'silent') {
+    deps.trace.log(aborted ? 'richiesta' : 'errore', where, failure)
+    if (request.onFailure !== 'silent' && !aborted) {
       await deps.overlays.alert({
         header: ALERT_TITLE,
         message: failureMessage(request.onFailure),

@@ -1,4 +1,17 @@
 import type { PictureViewer } from '../core/services'
+import { BACK_BUTTON_EVENT, type BackButtonDetail } from './back-navigation'
+
+/** Above Ionic's overlays (100): the viewer covers them. */
+const VIEWER_BACK_PRIORITY = 110
+
+let open: { close(): void } | undefined
+
+// Back closes the viewer before anything under it.
+document.addEventListener(BACK_BUTTON_EVENT, (event) => {
+  const viewer = open
+  if (viewer)
+    (event as CustomEvent<BackButtonDetail>).detail.register(VIEWER_BACK_PRIORITY, () => viewer.close())
+})
 
 /** Natural size of a picture, which the viewer needs to zoom it; a fallback when it cannot load. */
 function pictureSize(src: string): Promise<{ width: number; height: number }> {
@@ -30,6 +43,10 @@ export const photoSwipeViewer: PictureViewer = {
       arrowNextTitle: 'Successiva',
       errorMsg: 'Impossibile caricare l’immagine',
     })
+    viewer.on('destroy', () => {
+      if (open === viewer) open = undefined
+    })
+    open = viewer
     viewer.init()
   },
 }
