@@ -55,3 +55,20 @@ export function recordOpenedUrls(page: Page) {
 
 /** What the page handed to `window.open`, in order. */
 export const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as OpenedWindow).opened)
+
+/** A one-finger swipe through the browser's own touch input, as a phone sends it. */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    })
+  const steps = 12
+  await touch('touchStart', from.x, from.y)
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps)
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+}

@@ -16,6 +16,7 @@ import AppShellView from './core/shell/AppShellView.vue'
 import * as homeScreen from './core/home/home.screen'
 import { createAppControl } from './platform/app-control'
 import { bindBackNavigation } from './platform/back-navigation'
+import { guardHorizontalSwipes } from './platform/swipe-guard'
 import { fetchHttp } from './platform/http'
 import { createKeyValueStore, preferencesStore } from './platform/key-value-store'
 import { ionicOverlays } from './platform/overlays'
@@ -84,4 +85,5 @@ const shell = new AppShell(
 
 createApp(AppShellView, { shell, navigator }).mount('#app')
 bindBackNavigation(navigator, capacitorPlatform)
+guardHorizontalSwipes()
 void shell.start()

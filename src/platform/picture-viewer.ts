@@ -4,13 +4,20 @@ import { BACK_BUTTON_EVENT, type BackButtonDetail } from './back-navigation'
 /** Above Ionic's overlays (100): the viewer covers them. */
 const VIEWER_BACK_PRIORITY = 110
 
-let open: { close(): void } | undefined
+type Viewer = InstanceType<Awaited<ReturnType<typeof photoswipe>>>
+let open: Viewer | undefined
+
+/** PhotoSwipe ignores a close during its opening fade: that close waits for the fade's end. */
+function close(viewer: Viewer): void {
+  if (viewer.opener.isOpen) viewer.close()
+  else viewer.on('openingAnimationEnd', () => viewer.close())
+}
 
 // Back closes the viewer before anything under it.
 document.addEventListener(BACK_BUTTON_EVENT, (event) => {
   const viewer = open
   if (viewer)
-    (event as CustomEvent<BackButtonDetail>).detail.register(VIEWER_BACK_PRIORITY, () => viewer.close())
+    (event as CustomEvent<BackButtonDetail>).detail.register(VIEWER_BACK_PRIORITY, () => close(viewer))
 })
 
 /** Natural size of a picture, which the viewer needs to zoom it; a fallback when it cannot load. */
