@@ -69,9 +69,10 @@ const loaders: Partial<Record<ScreenId, ScreenLoader<Services>>> = {
 const makeReactive = <T extends object>(value: T) => reactive(value) as T
 const navigator = new Navigator<Services>({
   // A screen's requests, indicators and alerts end with it.
-  servicesFor: (life) => markRaw(screenServices(services, life)),
+  servicesFor: (life) => screenServices(services, life),
   loaders,
   reactive: makeReactive,
+  raw: markRaw,
   alert: (options) => ionicOverlays.alert(options),
   trace: consoleTrace,
 })

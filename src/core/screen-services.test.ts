@@ -28,6 +28,7 @@ function setup() {
     servicesFor: (life) => screenServices(f.services, life),
     loaders: { 'page-home': async () => ({ create: () => ({}), view: {} }), protezione_civile: loader },
     reactive: (v) => v,
+    raw: (v) => v,
     alert: (options) => f.overlays.alert(options),
     trace: f.trace,
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isReactive, markRaw, reactive } from 'vue'
 import { Navigator } from './navigator'
 import type { ScreenContext, ScreenId, ScreenLoader, ScreenModel } from './screens'
 import { FakeOverlays, FakeTrace, settle } from '../../test/fakes'
@@ -43,6 +44,7 @@ function setup(extra: Partial<Record<ScreenId, ScreenLoader<Services>>> = {}) {
     servicesFor: (life) => ({ life }),
     loaders: { 'page-home': loader('home'), news: loader('news'), newsdettaglio: loader('detail'), ...extra },
     reactive: (v) => v,
+    raw: (v) => v,
     alert: (options) => overlays.alert(options),
     trace,
   })
@@ -230,5 +232,36 @@ describe('navigator', () => {
       'dispose',
       new Error('hook failed'),
     ])
+  })
+
+  it('makes each model reactive before its first hook, but never the services it holds', async () => {
+    const given: { http: object }[] = []
+    let observedInCreated: boolean | undefined
+    const nav = new Navigator<{ http: object }>({
+      servicesFor: () => {
+        given.push({ http: {} })
+        return given[given.length - 1]
+      },
+      loaders: {
+        'page-home': async () => ({
+          create: ({ services }) => ({
+            services,
+            created() {
+              observedInCreated = isReactive(this)
+            },
+          }),
+          view: {},
+        }),
+      },
+      reactive: (v) => reactive(v) as typeof v,
+      raw: markRaw,
+      alert: async () => undefined,
+      trace: new FakeTrace(),
+    })
+    await nav.setRoot('page-home')
+    const model = nav.top!.model as unknown as { services: { http: object } }
+    expect(observedInCreated).toBe(true)
+    expect(isReactive(model.services)).toBe(false)
+    expect(model.services.http).toBe(given[0].http)
   })
 })

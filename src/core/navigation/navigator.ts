@@ -27,6 +27,11 @@ export interface NavigatorOptions<S> {
   loaders: Partial<Record<ScreenId, ScreenLoader<S>>>
   /** Makes a model observable by the views (Vue's `reactive`), before any hook runs. */
   reactive: <T extends object>(value: T) => T
+  /**
+   * Keeps a value out of `reactive`'s reach (Vue's `markRaw`): the services a model holds are
+   * never observed, so views and platform code get the services themselves, not proxies.
+   */
+  raw: (services: S) => S
   /** Tells the citizen that a screen could not be shown or failed while starting. */
   alert: (options: AlertOptions) => Promise<void>
   trace: Trace
@@ -124,7 +129,7 @@ export class Navigator<S> implements Nav {
     }
     const module: ScreenModule<S> = await loader()
     const life = new AbortController()
-    const services = this.options.servicesFor(life.signal)
+    const services = this.options.raw(this.options.servicesFor(life.signal))
     const model = this.options.reactive(module.create({ services, nav: this, params }))
     const entry: StackEntry = { key: this.nextKey++, id: screen, model }
     this.views.set(entry.key, module.view)
