@@ -37,7 +37,6 @@ function setup(extra: Partial<Record<ScreenId, ScreenLoader<Services>>> = {}) {
       new Probe(`${name}${++made}`, params, log, services.life),
     view: {},
   })
-  const depths: number[] = []
   const overlays = new FakeOverlays()
   const trace = new FakeTrace()
   const nav = new Navigator<Services>({
@@ -48,9 +47,8 @@ function setup(extra: Partial<Record<ScreenId, ScreenLoader<Services>>> = {}) {
     alert: (options) => overlays.alert(options),
     trace,
   })
-  nav.onDepthChange((d) => depths.push(d))
   const ids = () => nav.state.stack.map((e) => (e.model as Probe).name)
-  return { nav, log, ids, depths, overlays, trace }
+  return { nav, log, ids, overlays, trace }
 }
 
 const FAILURE_ALERT = {
@@ -93,7 +91,7 @@ describe('navigator', () => {
   })
 
   it('set root discards every instance and starts over, also from the home screen alone', async () => {
-    const { nav, log, ids, depths } = setup()
+    const { nav, log, ids } = setup()
     await nav.setRoot('page-home')
     await nav.push('news')
     await nav.push('newsdettaglio')
@@ -110,7 +108,6 @@ describe('navigator', () => {
     ])
     await nav.setRoot('page-home')
     expect(ids()).toEqual(['home5'])
-    expect(depths).toEqual([1, 2, 3, 1])
   })
 
   it('never pops the last screen', async () => {

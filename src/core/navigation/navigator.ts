@@ -46,7 +46,6 @@ export class Navigator<S> implements Nav {
   private readonly views = new Map<number, object>()
   private readonly lives = new Map<number, AbortController>()
   private readonly shown = new Set<number>()
-  private readonly depthListeners: ((depth: number) => void)[] = []
   private queue: Promise<void> = Promise.resolve()
   private nextKey = 1
 
@@ -72,11 +71,6 @@ export class Navigator<S> implements Nav {
 
   viewOf(entry: StackEntry): object | undefined {
     return this.views.get(entry.key)
-  }
-
-  /** Called after every change of depth (browser history follows the stack). */
-  onDepthChange(listener: (depth: number) => void): void {
-    this.depthListeners.push(listener)
   }
 
   push(screen: ScreenId, params: NavParams = {}): Promise<void> {
@@ -109,14 +103,12 @@ export class Navigator<S> implements Nav {
 
   private enqueue(operation: () => Promise<void>): Promise<void> {
     this.queue = this.queue.then(async () => {
-      const before = this.depth
       try {
         await operation()
       } catch (error) {
         // The stack is left as it was (a screen whose code did not arrive is not pushed).
         this.fail('errore di navigazione', error)
       }
-      if (this.depth !== before) this.depthListeners.forEach((listener) => listener(this.depth))
     })
     return this.queue
   }
