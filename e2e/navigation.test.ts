@@ -107,6 +107,16 @@ test('no swipe pops a screen: a carousel at its first slide moves only its slide
   await swipe(page, { x: 340, y }, { x: 40, y })
   await expect.poll(offset).toBeGreaterThan(box.width / 2)
   await expect(page.locator('.screen')).toHaveCount(2)
+
+  // Up and down the screen scrolls as ever.
+  const content = topScreen(page).locator('ion-content')
+  const scrolled = () =>
+    content.evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      return (await c.getScrollElement()).scrollTop
+    })
+  const before = await scrolled()
+  await swipe(page, { x: 200, y: 700 }, { x: 215, y: 300 })
+  await expect.poll(scrolled).toBeGreaterThan(before + 100)
 })
 
 test('a screen whose code cannot be fetched leaves the screen below, with the failure alert', async ({

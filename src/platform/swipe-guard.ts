@@ -1,8 +1,10 @@
+const DECIDE_AFTER_PX = 10
+
 /**
  * A horizontal swipe that nothing under the finger can scroll would reach the browser, whose
  * history gesture then goes back (and so pops the screen): Chromium starts it from a touch even
- * where `overscroll-behavior-x` says not to. Such a swipe is stopped at its first move; any other
- * swipe (a carousel between its slides, a vertical scroll) is left to the browser.
+ * where `overscroll-behavior-x` says not to. Such a swipe is stopped at its first clear move; any
+ * other swipe (a carousel between its slides, a vertical scroll) is left to the browser.
  */
 export function guardHorizontalSwipes(doc: Document = document): void {
   let start: { x: number; y: number } | undefined
@@ -26,8 +28,8 @@ export function guardHorizontalSwipes(doc: Document = document): void {
       if (stop === undefined) {
         const dx = touch.clientX - start.x
         const dy = touch.clientY - start.y
-        // Undecided until the finger clearly goes one way.
-        if (Math.abs(dx) < 3 && Math.abs(dy) < 3) return
+        // Undecided until the finger has clearly moved, so that a trembling start decides nothing.
+        if (Math.hypot(dx, dy) < DECIDE_AFTER_PX) return
         stop = Math.abs(dx) > Math.abs(dy) && !canScrollTowards(event.composedPath(), dx)
       }
       if (stop) event.preventDefault()
