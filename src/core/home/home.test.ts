@@ -26,7 +26,7 @@ describe('home screen', () => {
       ['Attività commerciali, mestieri e professioni', 8],
       ['Numeri Utili', 7],
     ])
-    expect(HOME_CARDS[6].subtitle).toBeUndefined()
+    expect(HOME_CARDS[6].text).toBeUndefined()
   })
 
   it.each([
