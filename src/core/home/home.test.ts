@@ -165,6 +165,21 @@ describe('home screen', () => {
       expect(nav.pushed).toEqual([{ screen: 'newsdettaglio', params: { notizia } }])
     })
 
+    it.each([
+      [false, ['Metti in pausa', 'Riprendi']],
+      [true, ['Riprendi', 'Metti in pausa']],
+    ])(
+      'with reduced motion asked for (%s) the pause button reads %j, then the other',
+      (reducedMotion, labels) => {
+        const { services, nav } = fakeServices()
+        const screen = new HomeScreen(services, nav, { reducedMotion })
+        const seen = [screen.tickerToggleLabel]
+        screen.toggleTicker()
+        seen.push(screen.tickerToggleLabel)
+        expect([screen.tickerPaused, seen]).toEqual([!reducedMotion, labels])
+      },
+    )
+
     it('keeps the last ticker when a refresh fails', async () => {
       const { screen, http } = home()
       screen.viewDidEnter()
