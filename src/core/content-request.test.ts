@@ -57,6 +57,17 @@ describe('content request', () => {
     ])
   })
 
+  it.each([
+    ['a status the caller handles', 401, { ok: false, status: 401 }, 0],
+    ['any other status', 500, { ok: false }, 1],
+  ])('%s: %j', async (_name, status, reply, alerts) => {
+    const { services, http, overlays, trace } = fakeServices()
+    http.answer(url, json({ errore: 'token' }, status))
+    expect(await requestContent(services, { ...listRequest, handles: [401] })).toEqual(reply)
+    expect([overlays.openLoadings, overlays.alerts.length]).toEqual([0, alerts])
+    expect(trace.lines[0][0]).toBe('errore')
+  })
+
   it('words the alert without quote characters for the plain variant', async () => {
     const { services, overlays } = fakeServices()
     await requestContent(services, { ...listRequest, onFailure: 'plain' })

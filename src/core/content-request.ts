@@ -20,9 +20,14 @@ export interface ContentRequest {
   onFailure: AlertVariant | 'silent'
   /** Covers the screen with the loading indicator while in flight; on unless told otherwise. */
   loading?: boolean
+  /**
+   * Error statuses the caller tells the citizen about itself: their failure shows no alert and
+   * carries the status.
+   */
+  handles?: readonly number[]
 }
 
-export type ContentReply<T> = { ok: true; value: T; count: number } | { ok: false }
+export type ContentReply<T> = { ok: true; value: T; count: number } | { ok: false; status?: number }
 
 type Deps = Pick<Services, 'http' | 'overlays' | 'trace'>
 
@@ -49,6 +54,7 @@ export async function requestContent<T extends Json[] | JsonObject>(
 ): Promise<ContentReply<T>> {
   const indicator = request.loading === false ? undefined : deps.overlays.loading(LOADING_TEXT)
   const where = redactUrl(request.url)
+  let handled: number | undefined
   let value: unknown
   let failure: string | undefined
   let aborted = false
@@ -68,6 +74,7 @@ export async function requestContent<T extends Json[] | JsonObject>(
       }
       if (failure === undefined && !hasShape(value, request.expect)) failure = `risposta non valida`
     }
+    if (failure !== undefined && request.handles?.includes(response.status)) handled = response.status
   } catch (error) {
     // Aborted because its screen left the stack: nobody is there to be told.
     aborted = (error as { name?: unknown } | null)?.name === 'AbortError'
@@ -78,6 +85,11 @@ export async function requestContent<T extends Json[] | JsonObject>(
   // The reply is handed over at once; only a failure waits for the indicator to be gone.
   const closing = indicator?.dismiss()
 
+  if (handled !== undefined) {
+    await closing
+    deps.trace.log('errore', where, failure)
+    return { ok: false, status: handled }
+  }
   if (failure !== undefined) {
     await closing
     deps.trace.log(aborted ? 'richiesta' : 'errore', where, failure)
