@@ -20,6 +20,8 @@ export interface ContentRequest {
   onFailure: AlertVariant | 'silent'
   /** Covers the screen with the loading indicator while in flight; on unless told otherwise. */
   loading?: boolean
+  /** Sent to its end even when its screen leaves the stack first (e.g. the logout's revoke). */
+  keepalive?: boolean
   /**
    * Error statuses the caller tells the citizen about itself: their failure shows no alert and
    * carries the status.
@@ -64,6 +66,7 @@ export async function requestContent<T extends Json[] | JsonObject>(
       url: request.url,
       headers: request.body ? { ...JSON_HEADERS, ...request.headers } : request.headers,
       body: request.body ? JSON.stringify(request.body) : undefined,
+      keepalive: request.keepalive,
     })
     if (response.status < 200 || response.status > 299) failure = `stato HTTP ${response.status}`
     else {

@@ -100,4 +100,16 @@ describe('screen overlays', () => {
     await expect(sent).rejects.toMatchObject({ name: 'AbortError' })
     expect(life.signal.aborted).toBe(false)
   })
+
+  it('a keepalive request outlives its screen', async () => {
+    const f = fakeServices()
+    f.http.hold(SLOW).answer(SLOW, json({ esito: 'OK' }))
+    const life = new AbortController()
+    const http = screenServices(f.services, life.signal).http
+    const sent = http.send({ method: 'POST', url: SLOW, body: '{}', keepalive: true })
+    life.abort()
+    f.http.release(SLOW)
+    await expect(sent).resolves.toMatchObject({ status: 200 })
+    expect(f.http.to(SLOW)[0].signal?.aborted ?? false).toBe(false)
+  })
 })

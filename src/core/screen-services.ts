@@ -14,7 +14,10 @@ export function screenServices(services: Services, life: AbortSignal): Services 
 }
 
 export function screenHttp(http: Http, life: AbortSignal): Http {
-  return { send: (request) => http.send({ ...request, signal: either(request.signal, life) }) }
+  return {
+    send: (request) =>
+      http.send(request.keepalive ? request : { ...request, signal: either(request.signal, life) }),
+  }
 }
 
 export function screenOverlays(overlays: Overlays, life: AbortSignal): Overlays {

@@ -11,6 +11,8 @@ export interface HttpRequest {
   headers?: Record<string, string>
   body?: string
   signal?: AbortSignal
+  /** Goes on after the screen that sent it has left the stack (and after the page itself). */
+  keepalive?: boolean
 }
 export interface HttpResponse {
   status: number

@@ -96,5 +96,6 @@ export function endLogin(
     expect: 'object',
     onFailure: 'silent',
     loading: false,
+    keepalive: true,
   })
 }
