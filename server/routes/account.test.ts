@@ -210,6 +210,25 @@ describe('login limits', () => {
     ).toBe(1)
   })
 
+  it.each([
+    ['behind a trusted proxy, by the address it forwards', 1, 1],
+    ['without one, by the address of the connection', undefined, 0],
+  ] as const)('counts %s', async (_case, trustProxy, served) => {
+    const proxied = await createTestServer({ server: { trustProxy } })
+    servers.push(proxied)
+    const from = (address: string, password = 'sbagliata') =>
+      proxied.app.inject({
+        method: 'POST',
+        url: '/vallidra/services/login.php',
+        remoteAddress: '127.0.0.1',
+        headers: { 'x-forwarded-for': address },
+        payload: login(mario.username, password),
+      })
+    for (let i = 0; i < perNameAndAddress; i++) await from('203.0.113.1')
+    const elsewhere = (await from('203.0.113.2', mario.password)).json()
+    expect(elsewhere.operazione).toBe(served)
+  })
+
   it('has a looser limit per name against guessing from many addresses', async () => {
     const { post } = await start()
     for (let i = 0; i < perName; i++) await wrong(post, `10.1.${i >> 8}.${i & 255}`)

@@ -177,6 +177,27 @@ describe('ticket.php', () => {
     expect((await ticket('list', { id: `${c.id} OR 1=1` }, c.token)).statusCode).toBe(400)
   })
 
+  it('stores text well-formed: a lone surrogate becomes U+FFFD, control characters go', async () => {
+    const c = await register()
+    const sent = await server.app.inject({
+      method: 'POST',
+      url: '/vallidra/services/ticket.php?mode=add',
+      headers: { authorization: `Bearer ${c.token}`, 'content-type': 'application/json' },
+      // Raw JSON text, as a client may send it.
+      payload: `{"messaggio":"Buca\\ud800 in via\\u0000 Roma\\u0007\\nsubito","id_anagrafe":${c.id}}`,
+    })
+    expect(sent.json().inserimento).toBe('ok')
+    const [stored] = await list(c)
+    expect(stored.risoluzione[0].messaggio).toBe('Buca\uFFFD in via Roma\nsubito')
+    const db = new Database(server.dbPath, { readonly: true })
+    const bytes = db
+      .prepare('SELECT CAST(messaggio AS BLOB) FROM ticket_messages WHERE id_ticket = ?')
+      .pluck()
+      .get(stored.id_ticket) as Buffer
+    db.close()
+    expect(new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toBe(stored.risoluzione[0].messaggio)
+  })
+
   it('takes ids as JSON numbers or their digits as text, and nothing else', async () => {
     const c = await register()
     expect((await ticket('list', { id: String(c.id) }, c.token)).statusCode).toBe(200)
