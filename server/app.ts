@@ -74,7 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Bodies are JSON only.
     app.removeContentTypeParser('text/plain')
     registerErrorReplies(app)
-    await registerSecurityHeaders(app)
+    registerSecurityHeaders(app)
     // Per-address limits; each route that needs one asks for it (`limitPerAddress`).
     await app.register(rateLimit, { global: false })
     registerCors(app, options.allowedOrigins ?? [])

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
-import { etagMatches } from './content-replies.ts'
+import { etagMatches, OTHER_PROCESS_DELAY_MS } from './content-replies.ts'
 
 const URL = '/vallidra/services/protezione_civile.php'
 
@@ -28,6 +28,7 @@ describe('content replies', () => {
     const data = fixtures(server)
     data.notice({ titolo: 'Nuovo avviso', data: '01/03/2026' })
     data.close()
+    await new Promise((resolve) => setTimeout(resolve, OTHER_PROCESS_DELAY_MS))
     const after = await server.app.inject({
       url: URL,
       headers: { 'if-none-match': String(before.headers.etag) },

@@ -35,21 +35,27 @@ export const NO_STORE = 'no-store'
 // Enough for every mode and id the app asks for; ids that name nothing must not grow it without end.
 const MAX_ENTRIES = 512
 
+/** How stale a reply may be after another process changed the data, in ms. */
+export const OTHER_PROCESS_DELAY_MS = 100
+
 /**
  * Content replies, serialised once and kept until the database changes. A change made through this
- * connection shows in `total_changes()`, one made by another process in `PRAGMA data_version`; either
- * rebuilds the reply on the next request. Each reply carries an ETag, and a matching If-None-Match is
- * answered 304.
+ * connection shows at once in `total_changes()`, one made by another process in `PRAGMA
+ * data_version`, which is read at most every OTHER_PROCESS_DELAY_MS (in WAL mode it is a read
+ * transaction, the dearest part of a cached reply); either rebuilds the reply on the next request.
+ * Each reply carries an ETag, and a matching If-None-Match is answered 304.
  */
 export class ContentReplies {
-  private readonly version: Statement<[], [number, number]>
+  private readonly ownChanges: Statement<[], number>
+  private readonly otherChanges: Statement<[], number>
   private readonly entries = new Map<string, Entry>()
   private readonly cacheControl: string
+  private dataVersion = 0
+  private versionReadAt = -Infinity
 
   constructor(db: Db, sharedMaxAgeSeconds: number) {
-    this.version = db
-      .prepare<[], [number, number]>('SELECT total_changes(), data_version FROM pragma_data_version')
-      .raw()
+    this.ownChanges = db.prepare<[], number>('SELECT total_changes()').pluck()
+    this.otherChanges = db.prepare<[], number>('PRAGMA data_version').pluck()
     this.cacheControl = contentCacheControl(sharedMaxAgeSeconds)
   }
 
@@ -62,7 +68,13 @@ export class ContentReplies {
   }
 
   private current(key: string, serialize: () => string): Entry {
-    const [changes, dataVersion] = this.version.get() as [number, number]
+    const changes = this.ownChanges.get() as number
+    const now = performance.now()
+    if (now - this.versionReadAt >= OTHER_PROCESS_DELAY_MS) {
+      this.dataVersion = this.otherChanges.get() as number
+      this.versionReadAt = now
+    }
+    const { dataVersion } = this
     const kept = this.entries.get(key)
     if (kept && kept.changes === changes && kept.dataVersion === dataVersion) return kept
     const body = serialize()

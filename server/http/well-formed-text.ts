@@ -6,8 +6,12 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g
 
+// eslint-disable-next-line no-control-regex
+const SUSPECT = /[\uD800-\uDFFF\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/
+
 /** The text with lone surrogates replaced by U+FFFD and control characters removed. */
 export function wellFormed(text: string): string {
+  if (!SUSPECT.test(text)) return text
   return text.replace(LONE_SURROGATE, '\uFFFD').replace(CONTROL, '')
 }
 
@@ -22,8 +26,9 @@ function clean(value: unknown, depth: number): unknown {
 
 /** Every text of a query string or a body is made well-formed before it is validated or stored. */
 export function registerWellFormedText(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     request.query = clean(request.query, 0)
     if (request.body !== undefined) request.body = clean(request.body, 0)
+    done()
   })
 }
