@@ -6,6 +6,7 @@
 // node_modules), so the same figures can be taken before and after a change.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
+import { get } from 'node:http'
 import { connect, type Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -19,6 +20,8 @@ const FLOOD_SECONDS = 15
 const SLOW_POST_LIMIT_S = 60
 const FD_LIMIT = 2048
 const IDLE_SOCKETS = 2500
+const TOP_UP = 200
+const TOP_UP_SECONDS = 10
 const PROBE_SECONDS = 35
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -113,39 +116,56 @@ function slowPost(): Promise<number | undefined> {
   })
 }
 
+/** One GET on a connection of its own (no keep-alive reuse), answered within 900 ms. */
+function askOnNewConnection(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = get(WIDGET, { agent: false, timeout: 900 }, (response) => {
+      response.resume()
+      resolve(response.statusCode === 200)
+    })
+    request.on('timeout', () => request.destroy())
+    request.on('error', () => resolve(false))
+  })
+}
+
+/** Idle connections kept open: `initial` at once, then `topUp` more each second for the first seconds. */
 async function idleSockets(): Promise<void> {
   let open = 0
   const sockets: Socket[] = []
-  for (let i = 0; i < IDLE_SOCKETS; i++) {
-    const socket = connect(PORT, '127.0.0.1')
-    let connected = false
-    socket.on('connect', () => {
-      connected = true
-      open++
-    })
-    socket.on('error', () => undefined)
-    socket.on('close', () => void (connected && open--))
-    socket.resume()
-    sockets.push(socket)
+  const openIdle = (count: number) => {
+    for (let i = 0; i < count; i++) {
+      const socket = connect(PORT, '127.0.0.1')
+      let connected = false
+      socket.on('connect', () => {
+        connected = true
+        open++
+      })
+      socket.on('error', () => undefined)
+      socket.on('close', () => void (connected && open--))
+      // Read what comes back: a socket that is never read never sees the server close it.
+      socket.resume()
+      sockets.push(socket)
+    }
   }
-  await sleep(1000)
-  const openedAfterOne = open
-  const answered: number[] = []
+  openIdle(IDLE_SOCKETS)
+  const openAt: Record<number, number> = {}
+  let timeline = ''
   for (let second = 1; second <= PROBE_SECONDS; second++) {
     const started = performance.now()
-    const ok = await fetch(WIDGET, { signal: AbortSignal.timeout(900) })
-      .then((r) => r.ok)
-      .catch(() => false)
-    if (ok) answered.push(second)
+    if (second <= TOP_UP_SECONDS) openIdle(TOP_UP)
+    timeline += (await askOnNewConnection()) ? '+' : '.'
+    openAt[second] = open
     await sleep(Math.max(0, 1000 - (performance.now() - started)))
   }
-  console.log(`3. ${IDLE_SOCKETS} idle connections, the server limited to ${FD_LIMIT} file descriptors`)
-  console.log(`   idle connections open after 1 s:  ${openedAfterOne}`)
-  console.log(`   idle connections open after ${PROBE_SECONDS + 1} s: ${open}`)
+  const attempts = IDLE_SOCKETS + TOP_UP * TOP_UP_SECONDS
   console.log(
-    `   a new client, asking once a second: answered ${answered.length} of ${PROBE_SECONDS} times` +
-      (answered.length > 0 ? `, first at ${answered[0]} s` : ''),
+    `3. ${attempts} idle connections (${IDLE_SOCKETS} at once, ${TOP_UP} more each second for ${TOP_UP_SECONDS} s),` +
+      ` the server limited to ${FD_LIMIT} file descriptors`,
   )
+  console.log(
+    `   idle connections open at 5, 15, 25, ${PROBE_SECONDS} s: ${[5, 15, 25, PROBE_SECONDS].map((s) => openAt[s]).join(', ')}`,
+  )
+  console.log(`   a new client asking once a second (+ answered, . not): ${timeline}`)
   sockets.forEach((s) => s.destroy())
 }
 
