@@ -14,6 +14,10 @@ export const server = await buildServer({
   allowedOrigins: config.allowedOrigins,
   logger: config.logger,
   mayorPasswordHash: mayorPasswordHash(process.env.VALLIDRA_MAYOR_PASSWORD, config.dataDir),
+  connections: config.connections,
+  trustProxy: config.trustProxy,
+  sharedCacheSeconds: config.sharedCacheSeconds,
+  contentRoot: config.contentRoot,
 })
 
 try {
