@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { getPhotos } from '../../src/media/facebook/posts.ts'
-import type { JsonObject } from '../../src/core/values.ts'
 import { PAGE } from './facebook-page.ts'
 import { POSTS_FIELDS, pageAnswer, pictureFileOf } from './graph.ts'
+
+type JsonObject = Record<string, unknown>
+interface Attachment {
+  type: string
+  media?: { image: { src: string } }
+  subattachments?: { data: Attachment[] }
+}
+const attachmentsOf = (post: JsonObject) =>
+  (post.attachments as { data: Attachment[] } | undefined)?.data ?? []
 
 const ORIGIN = 'http://localhost:8080'
 const TOKEN = '123456789012345|stand-in-secret'
@@ -27,23 +34,34 @@ describe('the Graph page stand-in', () => {
   })
 
   it('holds the kinds of post the feed must tell apart', () => {
-    const posts = feed()
-    const kinds = posts.map((post) => {
-      const first = (post.attachments as { data: JsonObject[] } | undefined)?.data[0]
-      return { first: first?.type, photos: getPhotos(post).length, message: 'message' in post }
+    const kinds = feed().map((post) => {
+      const [first, ...rest] = attachmentsOf(post)
+      const types = (first?.subattachments?.data ?? []).map((a) => a.type)
+      return { first: first?.type, inside: types, more: rest.length, message: 'message' in post }
     })
-    expect(kinds).toContainEqual({ first: 'album', photos: 3, message: true })
-    expect(kinds).toContainEqual({ first: 'photo', photos: 1, message: true })
-    expect(kinds).toContainEqual({ first: 'photo', photos: 1, message: false })
-    expect(kinds).toContainEqual({ first: 'share', photos: 0, message: true })
-    expect(kinds).toContainEqual({ first: 'video_inline', photos: 0, message: true })
-    expect(kinds).toContainEqual({ first: undefined, photos: 0, message: true })
+    const album = {
+      first: 'album',
+      inside: ['photo', 'photo', 'video_inline', 'photo'],
+      more: 0,
+      message: true,
+    }
+    expect(kinds).toContainEqual(album)
+    expect(kinds).toContainEqual({ first: 'photo', inside: [], more: 0, message: true })
+    expect(kinds).toContainEqual({ first: 'photo', inside: [], more: 0, message: false })
+    expect(kinds).toContainEqual({ first: 'share', inside: [], more: 0, message: true })
+    expect(kinds).toContainEqual({ first: 'video_inline', inside: [], more: 0, message: true })
+    expect(kinds).toContainEqual({ first: undefined, inside: [], more: 0, message: true })
   })
 
   it('serves the photos from the server’s own origin', () => {
-    const srcs = feed().flatMap((post) => getPhotos(post).map((p) => p.src))
-    for (const src of srcs)
-      expect(src).toMatch(/^http:\/\/localhost:8080\/vallidra\/stand-ins\/fbcdn\/[a-z0-9-]+\.jpg$/)
+    const pictures = feed().flatMap((post) =>
+      attachmentsOf(post).flatMap((a) => [a, ...(a.subattachments?.data ?? [])]),
+    )
+    expect(pictures.length).toBeGreaterThan(10)
+    for (const a of pictures)
+      expect(a.media?.image.src).toMatch(
+        /^http:\/\/localhost:8080\/vallidra\/stand-ins\/fbcdn\/[a-z0-9-]+\.jpg$/,
+      )
   })
 
   it('gives Graph’s text times when no date format is asked', () => {
