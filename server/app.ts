@@ -16,9 +16,14 @@ import { registerSecurityHeaders } from './http/security-headers.ts'
 import { registerWellFormedText } from './http/well-formed-text.ts'
 import { accountRoutes } from './routes/account.ts'
 import { civilProtectionRoutes } from './routes/civil-protection.ts'
+import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
 import { newsRoutes } from './routes/news.ts'
+import { pressRoutes } from './routes/rassegna.ts'
 import { ticketRoutes } from './routes/ticket.ts'
+import { videoRoutes } from './routes/youtube.ts'
 import { seedDatabase } from './seed/index.ts'
+import { standInGraph } from './stand-ins/graph.ts'
+import { standInRoutes } from './stand-ins/routes.ts'
 
 export interface ServerOptions {
   dbPath: string
@@ -42,6 +47,8 @@ export interface ServerOptions {
   sharedCacheSeconds?: number
   /** The app's content root when it is another origin (the build's VITE_CONTENT_ROOT). */
   contentRoot?: string
+  /** The Graph API that the Facebook proxy forwards to; this server's stand-in when absent. */
+  graph?: GraphUpstream
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -86,6 +93,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(civilProtectionRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(pressRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(videoRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(graphProxyRoutes, { upstream: options.graph ?? standInGraph() })
 
     await app.register(mayorConsole, {
       prefix: CONSOLE_PATH,
@@ -103,6 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dotfiles: 'deny',
     })
     await app.register(documentRoutes)
+    await app.register(standInRoutes)
     await registerBuiltApp(app, options.staticDir, options.contentRoot)
   } catch (error) {
     await app.close()

@@ -20,6 +20,7 @@ describe('readConfig', () => {
       trustProxy: false,
       sharedCacheSeconds: 30,
       contentRoot: undefined,
+      graph: undefined,
     })
   })
 
@@ -57,6 +58,10 @@ describe('readConfig', () => {
     [{ VALLIDRA_TRUST_PROXY: '10.0.0.1, 10.0.1.0/24' }, { trustProxy: ['10.0.0.1', '10.0.1.0/24'] }],
     [{ VALLIDRA_SHARED_CACHE_SECONDS: '0' }, { sharedCacheSeconds: 0 }],
     [{ VITE_CONTENT_ROOT: 'https://comune.example/app/' }, { contentRoot: 'https://comune.example' }],
+    [
+      { VALLIDRA_GRAPH_URL: 'https://graph.facebook.com/v19.0', VALLIDRA_GRAPH_TOKEN: '1|x' },
+      { graph: { url: 'https://graph.facebook.com/v19.0/', token: '1|x' } },
+    ],
   ])('reads %o', (env, expected) => {
     expect(readConfig(env, root)).toMatchObject(expected)
   })
@@ -71,6 +76,9 @@ describe('readConfig', () => {
     [{ VALLIDRA_MAX_CONNECTIONS: '0' }, /VALLIDRA_MAX_CONNECTIONS/],
     [{ VALLIDRA_REQUEST_TIMEOUT: '10', VALLIDRA_HEADERS_TIMEOUT: '20' }, /non può superare/],
     [{ VITE_CONTENT_ROOT: 'comune' }, /VITE_CONTENT_ROOT/],
+    [{ VALLIDRA_GRAPH_URL: 'https://graph.facebook.com/' }, /insieme/],
+    [{ VALLIDRA_GRAPH_TOKEN: '1|x' }, /insieme/],
+    [{ VALLIDRA_GRAPH_URL: 'http://graph.facebook.com/', VALLIDRA_GRAPH_TOKEN: '1|x' }, /https/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env, root)).toThrow(message)
   })

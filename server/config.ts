@@ -20,6 +20,8 @@ export interface ServerConfig {
   trustProxy: false | number | string[]
   sharedCacheSeconds: number
   contentRoot: string | undefined
+  /** The real Graph API for the Facebook proxy; undefined for the stand-in. */
+  graph: { url: string; token: string } | undefined
 }
 
 /**
@@ -34,7 +36,9 @@ export interface ServerConfig {
  *   and `VALLIDRA_MAX_CONNECTIONS`: see ConnectionLimits;
  * - `VALLIDRA_TRUST_PROXY`: off by default; the number of proxies in front, or their addresses;
  * - `VALLIDRA_SHARED_CACHE_SECONDS`: how long a shared cache may keep a content reply (default 30);
- * - `VITE_CONTENT_ROOT`: the app's content root, allowed by the app's Content-Security-Policy.
+ * - `VITE_CONTENT_ROOT`: the app's content root, allowed by the app's Content-Security-Policy;
+ * - `VALLIDRA_GRAPH_URL` and `VALLIDRA_GRAPH_TOKEN`: the Graph API's root and the Facebook app access
+ *   token the proxy adds (both or neither; without them the proxy answers from the stand-in).
  * The built app is served from `dist/` in the project.
  */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): ServerConfig {
@@ -62,7 +66,22 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     trustProxy: parseTrustProxy(env.VALLIDRA_TRUST_PROXY),
     sharedCacheSeconds: count(env, 'VALLIDRA_SHARED_CACHE_SECONDS', 30, 0),
     contentRoot: parseContentRoot(env.VITE_CONTENT_ROOT),
+    graph: parseGraph(env.VALLIDRA_GRAPH_URL, env.VALLIDRA_GRAPH_TOKEN),
   }
+}
+
+function parseGraph(url: string | undefined, token: string | undefined): ServerConfig['graph'] {
+  if (!url && !token) return undefined
+  if (!url || !token) throw new Error('VALLIDRA_GRAPH_URL e VALLIDRA_GRAPH_TOKEN vanno impostate insieme')
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    throw new Error(`VALLIDRA_GRAPH_URL non valida: ${url}`)
+  }
+  // The token travels in the query: never over plain HTTP.
+  if (parsed.protocol !== 'https:') throw new Error('VALLIDRA_GRAPH_URL deve usare https')
+  return { url: parsed.href.endsWith('/') ? parsed.href : parsed.href + '/', token }
 }
 
 function parsePort(value: string | undefined): number {

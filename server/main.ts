@@ -1,6 +1,7 @@
 import { buildServer } from './app.ts'
 import { readConfig } from './config.ts'
 import { mayorPasswordHash } from './console/mayor-password.ts'
+import { remoteGraph } from './routes/graph.ts'
 import { copySeedDocuments } from './seed/documents.ts'
 
 // Starts on import, so `npx tsx server/main.ts` and `await import('../server/main.ts')` behave alike.
@@ -18,6 +19,7 @@ export const server = await buildServer({
   trustProxy: config.trustProxy,
   sharedCacheSeconds: config.sharedCacheSeconds,
   contentRoot: config.contentRoot,
+  graph: config.graph && remoteGraph(config.graph.url, config.graph.token),
 })
 
 try {

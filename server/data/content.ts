@@ -4,8 +4,10 @@ import { AttachmentData } from './attachments.ts'
 import { CitizenData } from './citizens.ts'
 import { CivilProtectionData } from './civil-protection.ts'
 import { NewsData } from './news.ts'
+import { PressData } from './press.ts'
 import { SettingsData } from './settings.ts'
 import { TicketData } from './tickets.ts'
+import { VideoData } from './videos.ts'
 
 /** The data access of every section, built once per database. */
 export interface Content {
@@ -15,6 +17,8 @@ export interface Content {
   citizens: CitizenData
   tokens: TokenData
   tickets: TicketData
+  press: PressData
+  videos: VideoData
 }
 
 export function createContent(db: Db): Content {
@@ -27,5 +31,7 @@ export function createContent(db: Db): Content {
     citizens: new CitizenData(db),
     tokens: new TokenData(db),
     tickets: new TicketData(db),
+    press: new PressData(db, attachments),
+    videos: new VideoData(db),
   }
 }

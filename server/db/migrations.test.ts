@@ -70,4 +70,28 @@ describe('migrations', () => {
     expect(db.prepare('SELECT COUNT(*) FROM news').pluck().get()).toBe(0)
     db.close()
   })
+
+  it('keep the video entries and let them be of kind 3', () => {
+    const path = oldFolder()
+    const old = new Database(path)
+    old
+      .prepare("INSERT INTO video_channels (titolo, tipo_video, playlist) VALUES ('Le sedute', 2, 'PLx')")
+      .run()
+    expect(() =>
+      old
+        .prepare("INSERT INTO video_channels (titolo, tipo_video, playlist) VALUES ('Diretta', 3, 'v')")
+        .run(),
+    ).toThrow(/CHECK/)
+    old.close()
+    const db = openDatabase(path)
+    db.prepare("INSERT INTO video_channels (titolo, tipo_video, playlist) VALUES ('Diretta', 3, 'v')").run()
+    expect(db.prepare('SELECT titolo, tipo_video FROM video_channels ORDER BY id').all()).toEqual([
+      { titolo: 'Le sedute', tipo_video: 2 },
+      { titolo: 'Diretta', tipo_video: 3 },
+    ])
+    expect(() =>
+      db.prepare("INSERT INTO video_channels (titolo, tipo_video, playlist) VALUES ('?', 4, 'v')").run(),
+    ).toThrow(/CHECK/)
+    db.close()
+  })
 })

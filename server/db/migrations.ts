@@ -21,6 +21,7 @@ export const MIGRATIONS: readonly Migration[] = [
       db.exec('CREATE UNIQUE INDEX citizens_by_username_key ON citizens (username_key)')
     },
   },
+  { version: 3, apply: (db) => db.exec(sql('003-video-kinds.sql')) },
 ]
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version

@@ -3,7 +3,7 @@ import { playlists, youtubeId } from '../stand-ins/youtube-playlists.ts'
 
 export interface VideoChannelFixture {
   titolo: string
-  /** 1: a single video, 2: a playlist. */
+  /** 1: a single video, 2: a playlist, 3: a live broadcast (played like a single video). */
   tipo_video: number
   /** The YouTube id of the playlist or of the video. */
   playlist: string
@@ -14,9 +14,9 @@ const playlist = (index: number): VideoChannelFixture => ({
   tipo_video: 2,
   playlist: playlists[index].playlistId,
 })
-const single = (titolo: string): VideoChannelFixture => ({
+const single = (titolo: string, tipo_video = 1): VideoChannelFixture => ({
   titolo,
-  tipo_video: 1,
+  tipo_video,
   playlist: youtubeId(titolo, 11),
 })
 
@@ -28,6 +28,7 @@ export const videoChannels: VideoChannelFixture[] = [
   single('Vallidra vista dal drone'),
   playlist(2),
   single('Protezione civile: cosa fare in caso di allerta'),
+  single('In diretta: il Concerto di Natale della banda musicale', 3),
 ]
 
 export function seedVideos(db: Db): void {

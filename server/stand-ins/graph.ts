@@ -1,10 +1,10 @@
 // The answers of the social stand-in, in the shapes of the Facebook Graph API: a page with the
 // posts edge asked in `fields`, and the API's error replies.
+import { randomBytes, randomInt } from 'node:crypto'
+import type { GraphUpstream } from '../routes/graph.ts'
 import { PAGE, PAGE_PICTURE, posts, type StandInAttachment, type StandInPost } from './facebook-page.ts'
+import { PHOTOS_PATH } from './paths.ts'
 import type { StandInAnswer } from './youtube.ts'
-
-/** Where the stand-in's photos are served, below the server's origin. */
-export const PHOTOS_PATH = '/vallidra/stand-ins/fbcdn'
 
 /** The one field set the stand-in knows: the posts of the page with what the feed reads. */
 export const POSTS_FIELDS = 'posts{from,created_time,message,attachments}'
@@ -113,3 +113,24 @@ export function pageAnswer(
 /** The file of a profile picture asked as `/{id}/picture`: the town's page has one. */
 export const pictureFileOf = (id: string): string | undefined =>
   id === PAGE.id || id === PAGE.username ? PAGE_PICTURE : undefined
+
+/**
+ * The Graph API as this server plays it, for the proxy to forward to when no real one is set. Its
+ * token is made at start-up, in the form of an app token, and is the only one it accepts: the
+ * demo shows that the proxy, not the app, holds it.
+ */
+export function standInGraph(): GraphUpstream {
+  const appId = `${randomInt(1e5, 1e6)}${randomInt(1e8, 1e9)}`
+  const token = `${appId}|${randomBytes(21).toString('base64url').slice(0, 27)}`
+  const base = 'https://graph.stand-in.invalid/'
+  return {
+    base,
+    token,
+    async get(url, origin) {
+      const { pathname, searchParams } = new URL(url)
+      const page = decodeURIComponent(pathname.slice(1))
+      const answer = pageAnswer(page, Object.fromEntries(searchParams), origin, token)
+      return { status: answer.status, text: JSON.stringify(answer.body) }
+    },
+  }
+}

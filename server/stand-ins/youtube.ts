@@ -1,14 +1,12 @@
 // The answers of the video stand-in, in the shapes of the YouTube Data API v3 resource
 // playlistItems: pages of a playlist's items, and the API's error replies.
+import { THUMBNAILS_PATH } from './paths.ts'
 import { CHANNEL, playlistById, type StandInPlaylist, type StandInVideo } from './youtube-playlists.ts'
 
 export interface StandInAnswer {
   status: number
   body: unknown
 }
-
-/** Where the stand-in's thumbnails are served, below the server's origin. */
-export const THUMBNAILS_PATH = '/vallidra/stand-ins/ytimg/vi'
 
 // The sizes YouTube names; every one of them is served from the video's one picture.
 const THUMBNAIL_SIZES = {

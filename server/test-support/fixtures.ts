@@ -18,6 +18,20 @@ export interface NoticeFixture {
   docs?: Attachment[]
 }
 
+export interface PressArticleFixture {
+  titolo: string
+  ordine?: number
+  docs?: Attachment[]
+  pdf?: Attachment[]
+}
+
+export interface VideoChannelFixture {
+  titolo: string
+  tipo_video: number
+  playlist: string
+  ordine?: number
+}
+
 /**
  * Records written straight into a test server's database, through a connection of their own (as
  * another process would write them). Each helper answers the new row's id.
@@ -63,6 +77,20 @@ export function fixtures(server: TestServer) {
       )
       attach('civil_protection_notices', id, n)
       return id
+    },
+    pressArticle(a: PressArticleFixture): number {
+      const id = idOf(
+        db.prepare('INSERT INTO press_articles (titolo, ordine) VALUES (?, ?)').run(a.titolo, a.ordine ?? 0),
+      )
+      attach('press_articles', id, a)
+      return id
+    },
+    videoChannel(v: VideoChannelFixture): number {
+      return idOf(
+        db
+          .prepare('INSERT INTO video_channels (titolo, tipo_video, playlist, ordine) VALUES (?, ?, ?, ?)')
+          .run(v.titolo, v.tipo_video, v.playlist, v.ordine ?? 0),
+      )
     },
     close(): void {
       db.close()
