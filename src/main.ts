@@ -28,12 +28,17 @@ import { createUrlOpener } from './platform/url-opener'
 import { photoSwipeViewer } from './platform/picture-viewer'
 import { browserPictures } from './platform/picture-loader'
 import { pdfJsRenderer } from './platform/pdf-renderer'
+import { createYouTubePlayer } from './platform/youtube-player'
+import { mediaSettings } from './media/settings'
+import { createYtProvider } from './media/youtube/yt-provider'
 
 // No swipe pops a screen; the Android back button comes to back-navigation.ts alone.
 initialize({ swipeBackEnabled: false, hardwareBackButton: false })
 
 const contentRoot = import.meta.env.VITE_CONTENT_ROOT || window.location.origin + '/'
 const store = createKeyValueStore(preferencesStore)
+const media = mediaSettings(import.meta.env, contentRoot)
+const urls = createUrlOpener(consoleTrace)
 
 // Views never observe the services: a model holds them, but only its own fields re-render.
 const services: Services = markRaw({
@@ -44,11 +49,14 @@ const services: Services = markRaw({
   remoteUrl: new RemoteUrlProvider(store, contentRoot),
   trace: consoleTrace,
   share: capacitorShare,
-  urls: createUrlOpener(consoleTrace),
+  urls,
   viewer: photoSwipeViewer,
   pictures: browserPictures,
   pdf: pdfJsRenderer,
   position: capacitorPosition,
+  ytProvider: createYtProvider(fetchHttp, consoleTrace, media.youtube),
+  player: createYouTubePlayer(capacitorPlatform, urls, consoleTrace),
+  graph: media.graph,
 })
 
 /**
@@ -63,6 +71,12 @@ const loaders: Partial<Record<ScreenId, ScreenLoader<Services>>> = {
   protezione_civile: () => import('./sections/civil-protection/protezione-civile.screen'),
   ticket: () => import('./mayor/ticket.screen'),
   ticket_dettaglio: () => import('./mayor/ticket-dettaglio.screen'),
+  vocistampa: () => import('./media/press/vocistampa.screen'),
+  rassegna: () => import('./media/press/rassegna.screen'),
+  rassegnadettaglio: () => import('./media/press/rassegnadettaglio.screen'),
+  vociyoutube: () => import('./media/youtube/vociyoutube.screen'),
+  youtubepage: () => import('./media/youtube/youtubepage.screen'),
+  fb: () => import('./media/facebook/fb.screen'),
 }
 
 // Views re-render when a model sets a field after its request.

@@ -28,7 +28,7 @@ export const posts: StandInPost[] = [
     id: '1190234567781234',
     time: '2026-06-22T16:40:00Z',
     message:
-      'Grazie ai centoventi volontari che domenica hanno ripulito i sentieri del Monte Caldo! Raccolti più di trecento chili di rifiuti, tra cui due vecchi pneumatici e una lavatrice abbandonata vicino alla sorgente. Appuntamento al prossimo anno 🌲',
+      'Grazie ai centoventi volontari che domenica hanno ripulito i sentieri del Monte Caldo! Raccolti più di trecento chili di rifiuti, tra cui due vecchi pneumatici e una lavatrice abbandonata vicino alla sorgente. Appuntamento al prossimo anno!',
     attachments: [
       {
         type: 'album',

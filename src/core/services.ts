@@ -1,6 +1,7 @@
 import type { KeyValueStore } from './key-value'
 import type { Trace } from './trace'
 import type { RemoteUrlProvider } from './remote-url'
+import type { Json, JsonObject } from './values'
 
 export type { KeyValueStore }
 
@@ -106,6 +107,33 @@ export interface DevicePosition {
 }
 
 /** The services every screen may receive; a screen takes only what it uses. */
+/** The client of the YouTube Data API, one for the app. */
+export interface YtProvider {
+  /**
+   * The first page (at most 20) of a playlist's items, in the API's order. Rejects when the API
+   * gives no list of items, and when `signal` aborts the request.
+   */
+  getListVideos(playlistId: Json | undefined, signal?: AbortSignal): Promise<JsonObject[]>
+}
+
+/**
+ * Plays a YouTube video by its id: in the installed app with the platform's YouTube player, in a
+ * browser on YouTube's watch page in a new window.
+ */
+export interface VideoPlayer {
+  play(videoId: string): Promise<void>
+}
+
+/** How the app reaches the Facebook Graph API (build settings). */
+export interface GraphSettings {
+  /** The API's root or the content server's proxy, ending in a slash. */
+  graphUrl: string
+  /** The app access token; empty when the proxy adds it. */
+  accessToken: string
+  /** Where authors' pictures are asked, `<pictureUrl><id>/picture`. */
+  pictureUrl: string
+}
+
 export interface Services {
   http: Http
   store: KeyValueStore
@@ -119,4 +147,7 @@ export interface Services {
   pictures: PictureLoader
   pdf: PdfRenderer
   position: DevicePosition
+  ytProvider: YtProvider
+  player: VideoPlayer
+  graph: GraphSettings
 }

@@ -17,9 +17,11 @@ import type {
   Services,
   ShareSheet,
   UrlOpener,
+  VideoPlayer,
+  YtProvider,
 } from '../core/services'
 import type { Trace } from '../core/trace'
-import type { Json } from '../core/values'
+import type { Json, JsonObject } from '../core/values'
 
 /** What a fake endpoint answers: a reply, or no answer at all. */
 export type FakeAnswer = HttpResponse | 'no-answer'
@@ -222,6 +224,38 @@ export class FakePosition implements DevicePosition {
   }
 }
 
+/** Playlists whose videos the test gives, or holds until it says; records what it was asked. */
+export class FakeYtProvider implements YtProvider {
+  readonly asked: { playlistId: Json | undefined; signal?: AbortSignal }[] = []
+  private readonly pending: {
+    resolve: (items: JsonObject[]) => void
+    reject: (error: Error) => void
+    signal?: AbortSignal
+  }[] = []
+  getListVideos(playlistId: Json | undefined, signal?: AbortSignal) {
+    this.asked.push({ playlistId, signal })
+    return new Promise<JsonObject[]>((resolve, reject) => {
+      this.pending.push({ resolve, reject, signal })
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), {
+        once: true,
+      })
+    })
+  }
+  arrive(items: JsonObject[]) {
+    this.pending.splice(0).forEach((p) => p.resolve(items))
+  }
+  fail(error = new Error('YouTube: stato HTTP 403')) {
+    this.pending.splice(0).forEach((p) => p.reject(error))
+  }
+}
+
+export class FakePlayer implements VideoPlayer {
+  readonly played: string[] = []
+  async play(videoId: string) {
+    this.played.push(videoId)
+  }
+}
+
 export const ROOT = 'https://comune.test/'
 export const API = ROOT + 'vallidra/services/'
 
@@ -236,6 +270,8 @@ export function fakeServices() {
   const pictures = new FakePictures()
   const pdf = new FakePdf()
   const position = new FakePosition()
+  const ytProvider = new FakeYtProvider()
+  const player = new FakePlayer()
   const services: Services = {
     http,
     store,
@@ -249,6 +285,9 @@ export function fakeServices() {
     pictures,
     pdf,
     position,
+    ytProvider,
+    player,
+    graph: { graphUrl: ROOT + 'vallidra/graph/', accessToken: '', pictureUrl: 'https://graph.facebook.com/' },
   }
   return {
     services,
@@ -262,6 +301,8 @@ export function fakeServices() {
     pictures,
     pdf,
     position,
+    ytProvider,
+    player,
     nav: new FakeNav(),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { playlistItemsOf, playlistItemsUrl, watchPageUrl } from './playlist-items'
+import { playlistItemsOf, playlistItemsUrl } from './playlist-items'
 
 describe('playlistItemsUrl', () => {
   it('asks for the first 20 items with the keys in their order', () => {
@@ -35,9 +35,4 @@ describe('playlistItemsOf', () => {
       expect(playlistItemsOf(answer)).toBeUndefined()
     },
   )
-})
-
-it('the watch page carries the video id as v', () => {
-  expect(watchPageUrl('dQw-4w9_WgX')).toBe('https://www.youtube.com/watch?v=dQw-4w9_WgX')
-  expect(new URL(watchPageUrl('a&b=c')).searchParams.get('v')).toBe('a&b=c')
 })

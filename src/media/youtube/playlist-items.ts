@@ -19,7 +19,3 @@ export function playlistItemsOf(answer: unknown): JsonObject[] | undefined {
   if (!isJsonObject(answer) || !Array.isArray(answer.items)) return undefined
   return answer.items.filter(isJsonObject).slice(0, PLAYLIST_PAGE_SIZE)
 }
-
-/** The watch page of a video, for a browser. */
-export const watchPageUrl = (videoId: string): string =>
-  `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`

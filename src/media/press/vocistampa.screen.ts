@@ -1,0 +1,6 @@
+import type { ScreenContext } from '../../core/navigation/screens'
+import { VociStampaScreen } from './vocistampa'
+import VociStampaView from './VociStampaView.vue'
+
+export const create = ({ nav }: ScreenContext<unknown>) => new VociStampaScreen(nav)
+export const view = VociStampaView
