@@ -65,6 +65,8 @@ describe('security headers', () => {
       'https://www.googleapis.com',
       'https://graph.facebook.com',
     ])
+    // The feed asks for author pictures over https only.
+    expect(csp['img-src']).not.toContain('http://graph.facebook.com')
     expect(csp['object-src']).toEqual(["'none'"])
     expect(csp['upgrade-insecure-requests']).toBeUndefined()
   })

@@ -33,8 +33,7 @@ export function appPolicy(contentRoot: string | undefined): string {
       ...content,
       'https://i.ytimg.com',
       'https://*.fbcdn.net',
-      // Author pictures are addressed over http and redirected to the picture hosts.
-      'http://graph.facebook.com',
+      // Author pictures are asked from Graph over https and redirected to the picture hosts.
       'https://graph.facebook.com',
       'https://platform-lookaside.fbsbx.com',
     ],
