@@ -31,7 +31,7 @@ const SCENES: Record<string, (position: number) => Scene> = {
 }
 
 function label(video: StandInVideo): [string, string] {
-  const session = /^Consiglio comunale del (.+)$/.exec(video.title)
+  const session = /^Consiglio comunale dell?[’ ](.+)$/.exec(video.title)
   if (session) return ['Consiglio comunale', session[1]]
   const [head, ...rest] = video.title.split(': ')
   const main = rest.join(': ')

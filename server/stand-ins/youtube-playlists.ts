@@ -33,20 +33,12 @@ export function youtubeId(name: string, length: number): string {
   return id
 }
 
-const MONTHS = [
-  'gennaio',
-  'febbraio',
-  'marzo',
-  'aprile',
-  'maggio',
-  'giugno',
-  'luglio',
-  'agosto',
-  'settembre',
-  'ottobre',
-  'novembre',
-  'dicembre',
-]
+const ITALIAN_DATE = new Intl.DateTimeFormat('it-IT', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+})
 
 // What the council discussed, drawn in turn for the sessions.
 const AGENDA = [
@@ -79,10 +71,11 @@ function councilSessions(): StandInVideo[] {
     const topics = [AGENDA[i % AGENDA.length], AGENDA[(i * 5 + 3) % AGENDA.length]]
     if (month === 3) topics.unshift(`approvazione del bilancio di previsione ${year}`)
     if (month === 10) topics.unshift(`assestamento generale del bilancio ${year}`)
-    const date = `${day} ${MONTHS[month]} ${year}`
+    const date = ITALIAN_DATE.format(new Date(Date.UTC(year, month, day)))
     sessions.push({
       videoId: youtubeId(`consiglio-${year}-${month + 1}`, 11),
-      title: `Consiglio comunale del ${date}`,
+      // "dell’8", "dell’11": the article elides before a number read with a vowel.
+      title: `Consiglio comunale ${day === 8 || day === 11 ? 'dell’' : 'del '}${date}`,
       description:
         `Seduta ${kind} del Consiglio comunale di Vallidra, ripresa integrale dalla sala consiliare ` +
         `del Municipio. All’ordine del giorno: ${topics.join('; ')}.`,
