@@ -22,6 +22,17 @@ test('the menu’s three cards open the press review, the feed and the videos', 
   }
 })
 
+test('a card reached with the keyboard shows its focus and opens with Enter', async ({ page }) => {
+  await openPressMenu(page)
+  const card = topScreen(page).locator('[data-code="1"]')
+  for (let i = 0; i < 10 && !(await card.evaluate((el) => el.matches(':focus'))); i++)
+    await page.keyboard.press('Tab')
+  await expect(card).toHaveClass(/ion-focused/)
+  expect(await card.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
+  await page.keyboard.press('Enter')
+  await expect(topScreen(page).locator('.screen__title')).toHaveText('Rassegna Stampa')
+})
+
 test('the press review lists the articles; a search with no match leaves the first line and the bar', async ({
   page,
 }) => {
