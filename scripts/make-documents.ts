@@ -10,7 +10,9 @@ import { renderDocument } from './documents/pdf-layout.ts'
 import { councilPortraits, youthCouncilPortraits } from './images/council-portraits.ts'
 import { municipalityPhotos } from './images/municipality-photos.ts'
 import { photos, type Photo } from './images/news-photos.ts'
+import { noticeBoardPhotos } from './images/notice-board-photos.ts'
 import { placesPhotos } from './images/places-photos.ts'
+import { worksPhotos } from './images/works-photos.ts'
 
 const ROOT = join(import.meta.dirname, '..', 'server', 'seed', 'documents')
 
@@ -19,6 +21,8 @@ const FOLDERS: { folder: string; photos: Photo[]; pdfs: PdfFile[] }[] = [
   { folder: 'news', photos, pdfs: pdfFiles },
   { folder: 'comune', photos: municipalityPhotos, pdfs: [] },
   { folder: 'generica', photos: placesPhotos, pdfs: [] },
+  { folder: 'lavori', photos: worksPhotos, pdfs: [] },
+  { folder: 'bacheca', photos: noticeBoardPhotos, pdfs: [] },
   { folder: 'consiglio', photos: councilPortraits, pdfs: [] },
   { folder: 'consigliobaby', photos: youthCouncilPortraits, pdfs: [] },
 ]
