@@ -5,7 +5,11 @@ import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
+import { municipalityPdfs } from './documents/municipality-documents.ts'
 import { pdfFiles, type PdfFile } from './documents/news-documents.ts'
+import { noticeBoardPdfs } from './documents/notice-board-documents.ts'
+import { placesPdfs } from './documents/places-documents.ts'
+import { worksPdfs } from './documents/works-documents.ts'
 import { renderDocument } from './documents/pdf-layout.ts'
 import { councilPortraits, youthCouncilPortraits } from './images/council-portraits.ts'
 import { municipalityPhotos } from './images/municipality-photos.ts'
@@ -19,10 +23,10 @@ const ROOT = join(import.meta.dirname, '..', 'server', 'seed', 'documents')
 /** Each section's documents folder with what goes into it; a folder may have several rows. */
 const FOLDERS: { folder: string; photos: Photo[]; pdfs: PdfFile[] }[] = [
   { folder: 'news', photos, pdfs: pdfFiles },
-  { folder: 'comune', photos: municipalityPhotos, pdfs: [] },
-  { folder: 'generica', photos: placesPhotos, pdfs: [] },
-  { folder: 'lavori', photos: worksPhotos, pdfs: [] },
-  { folder: 'bacheca', photos: noticeBoardPhotos, pdfs: [] },
+  { folder: 'comune', photos: municipalityPhotos, pdfs: municipalityPdfs },
+  { folder: 'generica', photos: placesPhotos, pdfs: placesPdfs },
+  { folder: 'lavori', photos: worksPhotos, pdfs: worksPdfs },
+  { folder: 'bacheca', photos: noticeBoardPhotos, pdfs: noticeBoardPdfs },
   { folder: 'consiglio', photos: councilPortraits, pdfs: [] },
   { folder: 'consigliobaby', photos: youthCouncilPortraits, pdfs: [] },
 ]
