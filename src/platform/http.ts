@@ -8,6 +8,7 @@ export const fetchHttp: Http = {
       headers: request.headers,
       body: request.body,
       signal: request.signal,
+      keepalive: request.keepalive,
       cache: 'no-store',
     })
     return { status: response.status, text: await response.text() }
