@@ -160,7 +160,7 @@ export const youthCouncilMembers: CouncilMemberFixture[] = [
   },
 ]
 
-function insertMembers(
+export function insertMembers(
   db: Db,
   table: 'council_members' | 'youth_council_members',
   members: CouncilMemberFixture[],

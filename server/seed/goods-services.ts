@@ -274,7 +274,7 @@ export const services: PlaceFixture[] = [
   },
 ]
 
-function insertPlaces(db: Db, table: 'goods' | 'services', places: PlaceFixture[]): void {
+export function insertPlaces(db: Db, table: 'goods' | 'services', places: PlaceFixture[]): void {
   const insert = db.prepare(
     `INSERT INTO ${table} (denominazione, descrizione, indirizzo, civico, telefono, web, social, email,
        latitudine, longitudine, ordine)

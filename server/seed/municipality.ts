@@ -95,11 +95,16 @@ export const municipalityPages: MunicipalityPageFixture[] = [
 ]
 
 export function seedMunicipality(db: Db): void {
+  insertMunicipalityPages(db, municipalityPages)
+}
+
+/** Stores the pages in the given order (their `ordine` is their position in the list). */
+export function insertMunicipalityPages(db: Db, pages: MunicipalityPageFixture[]): void {
   const insert = db.prepare(
     `INSERT INTO municipality_pages (titolo, descrizione, descrizione_html, ordine)
      VALUES (?, ?, ?, ?)`,
   )
-  municipalityPages.forEach((page, index) => {
+  pages.forEach((page, index) => {
     const { lastInsertRowid } = insert.run(page.titolo, page.descrizione, page.descrizione_html, index)
     insertAttachments(db, 'municipality_pages', lastInsertRowid, page)
   })

@@ -59,8 +59,12 @@ export const noticeBoard: NoticeBoardFixture[] = [
 ]
 
 export function seedNoticeBoard(db: Db): void {
+  insertNoticeBoard(db, noticeBoard)
+}
+
+export function insertNoticeBoard(db: Db, notices: NoticeBoardFixture[]): void {
   const insert = db.prepare('INSERT INTO notice_board_items (titolo, descrizione, ordine) VALUES (?, ?, ?)')
-  noticeBoard.forEach((notice, index) => {
+  notices.forEach((notice, index) => {
     const { lastInsertRowid } = insert.run(notice.titolo, notice.descrizione, index)
     insertAttachments(db, 'notice_board_items', lastInsertRowid, notice)
   })

@@ -89,10 +89,14 @@ export const works: WorkFixture[] = [
 ]
 
 export function seedWorks(db: Db): void {
+  insertWorks(db, works)
+}
+
+export function insertWorks(db: Db, list: WorkFixture[]): void {
   const insert = db.prepare(
     'INSERT INTO works (denominazione, tipo, tipo_testuale, descrizione, ordine) VALUES (?, ?, ?, ?, ?)',
   )
-  works.forEach((work, index) => {
+  list.forEach((work, index) => {
     const { lastInsertRowid } = insert.run(
       work.denominazione,
       work.tipo,
