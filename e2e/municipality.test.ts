@@ -286,3 +286,20 @@ for (const [screen, endpoint] of [
     )
   })
 }
+
+test('by keyboard alone: the focus and the page title follow the screens of the menu', async ({ page }) => {
+  await openMenu(page)
+  await expect(title(page)).toBeFocused()
+  await expect(page).toHaveTitle('Vallidra - Comune di Vallidra')
+  await page.keyboard.press('Tab')
+  const row = topScreen(page).locator('ion-item[data-code="1"]')
+  await expect(row).toBeFocused()
+  await expect(row).toHaveCSS('outline-style', 'solid')
+  await page.keyboard.press('Enter')
+  await expect(title(page)).toHaveText('Il Comune')
+  await expect(title(page)).toBeFocused()
+  await expect(page).toHaveTitle('Il Comune - Comune di Vallidra')
+  await page.goBack()
+  await expect(row).toBeFocused()
+  await expect(page).toHaveTitle('Vallidra - Comune di Vallidra')
+})
