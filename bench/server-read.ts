@@ -3,7 +3,8 @@
 // column answers from memory with the endpoint's own headers (security, cache, CORS), to tell what
 // the headers cost from what the endpoint costs. Each is measured twice, alternately, and the better
 // run counts: other work on the machine only slows.
-import { spawn } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { once } from 'node:events'
 import { createInterface } from 'node:readline'
 import autocannon from 'autocannon'
