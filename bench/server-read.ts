@@ -20,13 +20,20 @@ const ENDPOINTS = [
   '/vallidra/services/protezione_civile.php',
 ]
 
-const child = spawn(
+// The servers on one core and the load generator on another, where taskset exists: otherwise the
+// scheduler moving them around makes the figures swing from run to run.
+const TASKSET = '/usr/bin/taskset'
+const pinned = existsSync(TASKSET)
+if (pinned) execFileSync(TASKSET, ['-p', '-c', '1', String(process.pid)], { stdio: 'ignore' })
+const target = [
   process.execPath,
-  ['node_modules/tsx/dist/cli.mjs', 'bench/server-target.ts', JSON.stringify(ENDPOINTS)],
-  {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-)
+  'node_modules/tsx/dist/cli.mjs',
+  'bench/server-target.ts',
+  JSON.stringify(ENDPOINTS),
+]
+const child = pinned
+  ? spawn(TASKSET, ['-c', '3', ...target], { stdio: ['ignore', 'pipe', 'inherit'] })
+  : spawn(target[0], target.slice(1), { stdio: ['ignore', 'pipe', 'inherit'] })
 const [line] = (await once(createInterface({ input: child.stdout }), 'line')) as [string]
 const ports = JSON.parse(line) as { server: number; baseline: number; bytes: number[] }
 
