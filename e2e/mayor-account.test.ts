@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { card, openTicketScreen, register, unique } from './citizen'
-import { openApp, replyWith, topScreen } from './support'
+import { SERVICES, openApp, replyWith, topScreen } from './support'
 
 test('an e-mail address without "@" does not stop the registration: the server is asked', async ({
   page,
@@ -77,4 +77,25 @@ test('"Logout" asks the server to forget the token and leaves at once, whatever 
   ])
   await expect(topScreen(page).locator('.home-card')).toHaveCount(8)
   await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0)
+})
+
+test('after "Logout" the server refuses the token that the device held', async ({ page, request }) => {
+  await openApp(page)
+  await openTicketScreen(page)
+  const form = await register(page, unique(), 'Segreta-1')
+  await form.getByRole('button', { name: 'Completa la Procedura di Registrazione' }).click()
+  await expect(card(page, 'Ticket Personali')).toBeVisible()
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')))!)
+  const id = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.id')))!)
+  const list = () =>
+    request.post(SERVICES + 'ticket.php?mode=list', {
+      data: { id },
+      headers: { Authorization: 'Bearer ' + token },
+    })
+  expect((await list()).status()).toBe(200)
+
+  const revoked = page.waitForResponse((r) => r.url().endsWith('logout.php'))
+  await card(page, 'Ticket Personali').getByRole('button', { name: 'Logout' }).click()
+  expect((await revoked).status()).toBe(200)
+  expect((await list()).status()).toBe(401)
 })

@@ -9,7 +9,8 @@ export const fetchHttp: Http = {
       body: request.body,
       signal: request.signal,
       keepalive: request.keepalive,
-      cache: 'no-store',
+      // Always asks the server, which answers 304 when nothing changed: fresh data, fewer bytes.
+      cache: 'no-cache',
     })
     return { status: response.status, text: await response.text() }
   },
