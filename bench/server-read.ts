@@ -3,7 +3,8 @@
 // column answers from memory with the endpoint's own headers (security, cache, CORS), to tell what
 // the headers cost from what the endpoint costs. Each is measured twice, alternately, and the better
 // run counts: other work on the machine only slows.
-import { spawn } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { once } from 'node:events'
 import { createInterface } from 'node:readline'
 import autocannon from 'autocannon'
@@ -19,13 +20,20 @@ const ENDPOINTS = [
   '/vallidra/services/protezione_civile.php',
 ]
 
-const child = spawn(
+// The servers on one core and the load generator on another, where taskset exists: otherwise the
+// scheduler moving them around makes the figures swing from run to run.
+const TASKSET = '/usr/bin/taskset'
+const pinned = existsSync(TASKSET)
+if (pinned) execFileSync(TASKSET, ['-p', '-c', '1', String(process.pid)], { stdio: 'ignore' })
+const target = [
   process.execPath,
-  ['node_modules/tsx/dist/cli.mjs', 'bench/server-target.ts', JSON.stringify(ENDPOINTS)],
-  {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-)
+  'node_modules/tsx/dist/cli.mjs',
+  'bench/server-target.ts',
+  JSON.stringify(ENDPOINTS),
+]
+const child = pinned
+  ? spawn(TASKSET, ['-c', '3', ...target], { stdio: ['ignore', 'pipe', 'inherit'] })
+  : spawn(target[0], target.slice(1), { stdio: ['ignore', 'pipe', 'inherit'] })
 const [line] = (await once(createInterface({ input: child.stdout }), 'line')) as [string]
 const ports = JSON.parse(line) as { server: number; baseline: number; bytes: number[] }
 

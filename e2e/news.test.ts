@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  drawnPixels,
   expectAccessible,
   openApp,
   openedUrls,
-  recordOpenedUrls,
+  recordOutside,
   replyWith,
   SERVICES,
   topScreen,
@@ -40,32 +41,6 @@ async function openCategory(page: Page, name: string) {
   await expect(topScreen(page).locator('.screen__title')).toHaveText('News')
   await expect(topScreen(page).locator('.record-card').first()).toBeVisible()
 }
-
-/** Records what the page hands to the share sheet and to the URL opener. */
-async function recordOutside(page: Page, withShareSheet: boolean) {
-  await recordOpenedUrls(page)
-  await page.addInitScript((sheet) => {
-    const w = window as unknown as { shared: string[] }
-    w.shared = []
-    if (sheet) {
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: { text: string }) => void w.shared.push(data.text),
-      })
-    } else {
-      Object.defineProperty(navigator, 'share', { value: undefined })
-    }
-  }, withShareSheet)
-}
-
-const drawnPixels = (canvas: ReturnType<Page['locator']>) =>
-  canvas.evaluate((el: HTMLCanvasElement) => {
-    if (el.width === 0) return 0
-    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
-    let inked = 0
-    for (let i = 0; i < data.length; i += 4 * 50)
-      if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) inked++
-    return inked
-  })
 
 test('the news menu shows the categories and the provincial and regional links', async ({ page }) => {
   const [cats, province, region] = await Promise.all([

@@ -72,3 +72,34 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await touch('touchEnd')
   await cdp.detach()
 }
+
+/** Records what the page hands to the share sheet and to the URL opener. */
+export async function recordOutside(page: Page, withShareSheet: boolean) {
+  await recordOpenedUrls(page)
+  await page.addInitScript((sheet) => {
+    const w = window as unknown as { shared: string[] }
+    w.shared = []
+    if (sheet) {
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: { text: string }) => void w.shared.push(data.text),
+      })
+    } else {
+      Object.defineProperty(navigator, 'share', { value: undefined })
+    }
+  }, withShareSheet)
+}
+
+/** How many sampled pixels of a drawn canvas are inked. */
+export const drawnPixels = (canvas: ReturnType<Page['locator']>) =>
+  canvas.evaluate((el: HTMLCanvasElement) => {
+    if (el.width === 0) return 0
+    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
+    let inked = 0
+    for (let i = 0; i < data.length; i += 4 * 50)
+      if (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200) inked++
+    return inked
+  })
+
+/** What the page handed to the share sheet, in order (after `recordOutside`). */
+export const sharedTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: string[] }).shared)

@@ -3,16 +3,28 @@ import { TokenData } from '../auth/tokens.ts'
 import { AttachmentData } from './attachments.ts'
 import { CitizenData } from './citizens.ts'
 import { CivilProtectionData } from './civil-protection.ts'
+import { CouncilData } from './councils.ts'
+import { MunicipalityData } from './municipality.ts'
 import { NewsData } from './news.ts'
+import { NoticeBoardData } from './notice-board.ts'
+import { PlaceData } from './places.ts'
 import { PressData } from './press.ts'
 import { SettingsData } from './settings.ts'
 import { TicketData } from './tickets.ts'
 import { VideoData } from './videos.ts'
+import { WorksData } from './works.ts'
 
 /** The data access of every section, built once per database. */
 export interface Content {
   news: NewsData
   civilProtection: CivilProtectionData
+  municipality: MunicipalityData
+  council: CouncilData
+  youthCouncil: CouncilData
+  goods: PlaceData
+  services: PlaceData
+  works: WorksData
+  noticeBoard: NoticeBoardData
   settings: SettingsData
   citizens: CitizenData
   tokens: TokenData
@@ -27,6 +39,13 @@ export function createContent(db: Db): Content {
   return {
     news: new NewsData(db, attachments, settings),
     civilProtection: new CivilProtectionData(db, attachments),
+    municipality: new MunicipalityData(db, attachments),
+    council: new CouncilData(db, 'council_members'),
+    youthCouncil: new CouncilData(db, 'youth_council_members'),
+    goods: new PlaceData(db, attachments, 'goods'),
+    services: new PlaceData(db, attachments, 'services'),
+    works: new WorksData(db, attachments),
+    noticeBoard: new NoticeBoardData(db, attachments),
     settings,
     citizens: new CitizenData(db),
     tokens: new TokenData(db),

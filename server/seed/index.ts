@@ -1,9 +1,14 @@
 import type { Db } from '../db/database.ts'
 import { seedCivilProtection } from './civil-protection.ts'
+import { seedCouncils } from './councils.ts'
+import { seedGoodsAndServices } from './goods-services.ts'
 import { seedMayor } from './mayor.ts'
+import { seedMunicipality } from './municipality.ts'
 import { seedNews, tickerSettings } from './news.ts'
+import { seedNoticeBoard } from './notice-board.ts'
 import { seedPress } from './press.ts'
 import { seedVideos } from './videos.ts'
+import { seedWorks } from './works.ts'
 
 /**
  * The demo content of Vallidra, one seed per section. Each runs once in the life of a database,
@@ -15,6 +20,11 @@ const SECTIONS: readonly [string, (db: Db) => void][] = [
   ['news', seedNews],
   ['civil-protection', seedCivilProtection],
   ['mayor', seedMayor],
+  ['municipality', seedMunicipality],
+  ['councils', seedCouncils],
+  ['goods-services', seedGoodsAndServices],
+  ['works', seedWorks],
+  ['notice-board', seedNoticeBoard],
   ['press', seedPress],
   ['videos', seedVideos],
 ]

@@ -45,6 +45,8 @@ export interface PlatformInfo {
   isAndroid(): boolean
   /** True when running as an installed app rather than in a browser tab. */
   isNativeApp(): boolean
+  /** True in the browser of a phone or tablet, not as an installed app. */
+  isMobileWeb(): boolean
 }
 
 /** Status bar, splash screen and ending the app. */

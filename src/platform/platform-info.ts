@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { isPlatform } from '@ionic/core/components'
 import type { PlatformInfo } from '../core/services'
 
 export const capacitorPlatform: PlatformInfo = {
@@ -11,4 +12,5 @@ export const capacitorPlatform: PlatformInfo = {
   isIos: () => Capacitor.getPlatform() === 'ios',
   isAndroid: () => Capacitor.getPlatform() === 'android',
   isNativeApp: () => Capacitor.isNativePlatform(),
+  isMobileWeb: () => isPlatform('mobileweb'),
 }

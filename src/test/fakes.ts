@@ -142,11 +142,12 @@ export class FakeNav implements Nav {
   }
 }
 
-export const fakePlatform = (os: 'ios' | 'android' | 'web' = 'web'): PlatformInfo => ({
+export const fakePlatform = (os: 'ios' | 'android' | 'web' | 'mobileweb' = 'web'): PlatformInfo => ({
   ready: async () => undefined,
   isIos: () => os === 'ios',
   isAndroid: () => os === 'android',
-  isNativeApp: () => os !== 'web',
+  isNativeApp: () => os === 'ios' || os === 'android',
+  isMobileWeb: () => os === 'mobileweb',
 })
 
 /** A share sheet whose next outcome the test chooses: done, no sheet (clipboard) or an error. */

@@ -1,0 +1,13 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { CouncilMember } from '../data/councils.ts'
+import type { EndpointOptions } from './endpoint.ts'
+import { listRoute } from './list-route.ts'
+
+/** `consiglio_comunale.php` and `consiglio_comunale_baby.php`: the members of the two councils. */
+export const councilRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
+  app,
+  { content, replies },
+) => {
+  listRoute(app, replies, 'consiglio_comunale.php', CouncilMember, () => content.council.members())
+  listRoute(app, replies, 'consiglio_comunale_baby.php', CouncilMember, () => content.youthCouncil.members())
+}

@@ -1,0 +1,12 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { MunicipalityPage } from '../data/municipality.ts'
+import type { EndpointOptions } from './endpoint.ts'
+import { listRoute } from './list-route.ts'
+
+/** `comune.php`: the pages about the municipality. */
+export const municipalityRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
+  app,
+  { content, replies },
+) => {
+  listRoute(app, replies, 'comune.php', MunicipalityPage, () => content.municipality.pages())
+}

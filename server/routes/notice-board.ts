@@ -1,0 +1,12 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { NoticeBoardItem } from '../data/notice-board.ts'
+import type { EndpointOptions } from './endpoint.ts'
+import { listRoute } from './list-route.ts'
+
+/** `bacheca.php`: the notice board of the shops' promotions. */
+export const noticeBoardRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
+  app,
+  { content, replies },
+) => {
+  listRoute(app, replies, 'bacheca.php', NoticeBoardItem, () => content.noticeBoard.items())
+}

@@ -1,0 +1,8 @@
+import type { ScreenContext, ScreenModel } from '../../core/navigation/screens'
+import { VociComuneScreen } from './vocicomune'
+import VociComuneView from './VociComuneView.vue'
+
+// A static menu: it needs none of the navigator's hooks.
+export const create = ({ nav }: ScreenContext<unknown>): ScreenModel =>
+  new VociComuneScreen(nav) as ScreenModel
+export const view = VociComuneView
