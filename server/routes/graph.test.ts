@@ -90,6 +90,7 @@ describe('the Graph proxy', () => {
     ],
     ['no JSON', () => ({ status: 200, text: '<html>' })],
     ['no posts', () => ({ status: 200, text: JSON.stringify({ id: '1' }) })],
+    ['null', () => ({ status: 200, text: 'null' })],
   ])('answers 502 for %s from Graph, telling nothing of it', async (_, answer) => {
     const app = await proxyWith(fakeGraph(answer).upstream)
     const reply = await app.inject(FEED)
@@ -107,6 +108,9 @@ describe('the Graph proxy', () => {
     expect(replies.map((r) => r.statusCode)).toEqual([200, 200, 200])
     expect(graph.asked).toHaveLength(2)
     expect(replies[0].headers['cache-control']).toBe('max-age=0, s-maxage=60')
+    // Another Host header does not make the real API be asked again.
+    await app.inject({ url: FEED, headers: { host: 'altro.example' } })
+    expect(graph.asked).toHaveLength(2)
   })
 
   it('answers from the stand-in when no Graph API is set, which takes only the proxy’s token', async () => {

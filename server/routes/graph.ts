@@ -9,6 +9,8 @@ export interface GraphUpstream {
   readonly base: string
   /** The app access token, which never leaves the server. */
   readonly token: string
+  /** The answer names the origin the app asked on (the stand-in's photo addresses do). */
+  readonly perOrigin?: boolean
   /** One GET; `origin` is the origin the app asked the proxy on. */
   get(url: string, origin: string): Promise<{ status: number; text: string }>
 }
@@ -35,10 +37,13 @@ export const POSTS_QUERY = 'date_format=U&fields=posts{from,created_time,message
 
 /** An answer of Graph is kept this long, so many phones opening the feed make one request. */
 const KEEP_MS = 60_000
-// Answers are kept per origin the app asked on (the stand-in's photo addresses name it); a few suffice.
+// Answers that name the asking origin are kept per origin; a few suffice.
 const KEPT_ORIGINS = 8
 
 const UNAVAILABLE = 'La pagina Facebook non è raggiungibile'
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Every text of `value` with the token cut out, in its plain and its URL-encoded forms. */
 function withoutToken(value: unknown, token: string): unknown {
@@ -64,15 +69,17 @@ export const graphProxyRoutes: FastifyPluginAsyncTypebox<{ upstream: GraphUpstre
 
   /** The posts for `origin`: the kept answer, or one request shared by everyone asking meanwhile. */
   function posts(origin: string): Promise<string> {
+    // The real API's answer is the same for every origin: a client's Host header cannot evict it.
+    const key = upstream.perOrigin ? origin : ''
     const now = Date.now()
-    const entry = kept.get(origin)
+    const entry = kept.get(key)
     if (entry && entry.until > now) return entry.body
-    kept.delete(origin)
+    kept.delete(key)
     if (kept.size >= KEPT_ORIGINS) kept.delete(kept.keys().next().value as string)
     const body = fetchPosts(origin)
-    kept.set(origin, { body, until: now + KEEP_MS })
+    kept.set(key, { body, until: now + KEEP_MS })
     body.catch(() => {
-      if (kept.get(origin)?.body === body) kept.delete(origin)
+      if (kept.get(key)?.body === body) kept.delete(key)
     })
     return body
   }
@@ -87,17 +94,18 @@ export const graphProxyRoutes: FastifyPluginAsyncTypebox<{ upstream: GraphUpstre
       app.log.warn({ reason: (error as Error).name }, 'Graph API non raggiungibile')
       throw new HttpError(502, UNAVAILABLE)
     }
-    let body: { posts?: { paging?: unknown } }
+    let body: unknown
     try {
-      body = JSON.parse(answer.text) as typeof body
+      body = JSON.parse(answer.text)
     } catch {
-      body = {}
+      body = undefined
     }
-    if (answer.status < 200 || answer.status > 299 || typeof body.posts !== 'object' || body.posts === null) {
+    const posts = isObject(body) ? body.posts : undefined
+    if (answer.status < 200 || answer.status > 299 || !isObject(posts)) {
       app.log.warn({ status: answer.status }, 'Graph API: risposta senza i post')
       throw new HttpError(502, UNAVAILABLE)
     }
-    delete body.posts.paging
+    delete posts.paging
     return JSON.stringify(withoutToken(body, upstream.token))
   }
 

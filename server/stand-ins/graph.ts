@@ -126,6 +126,7 @@ export function standInGraph(): GraphUpstream {
   return {
     base,
     token,
+    perOrigin: true,
     async get(url, origin) {
       const { pathname, searchParams } = new URL(url)
       const page = decodeURIComponent(pathname.slice(1))

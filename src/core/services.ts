@@ -108,7 +108,6 @@ export interface DevicePosition {
   current(): Promise<Coordinates>
 }
 
-/** The services every screen may receive; a screen takes only what it uses. */
 /** The client of the YouTube Data API, one for the app. */
 export interface YtProvider {
   /**
@@ -136,6 +135,7 @@ export interface GraphSettings {
   pictureUrl: string
 }
 
+/** The services every screen may receive; a screen takes only what it uses. */
 export interface Services {
   http: Http
   store: KeyValueStore
