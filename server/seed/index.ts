@@ -1,7 +1,11 @@
 import type { Db } from '../db/database.ts'
+import { seedActivities } from './activities.ts'
 import { seedCivilProtection } from './civil-protection.ts'
+import { seedCredits } from './credits.ts'
 import { seedMayor } from './mayor.ts'
 import { seedNews, tickerSettings } from './news.ts'
+import { seedPhoneBook } from './numbers.ts'
+import { seedPartners } from './partners.ts'
 
 /**
  * The demo content of Vallidra, one seed per section. Each runs once in the life of a database,
@@ -13,6 +17,10 @@ const SECTIONS: readonly [string, (db: Db) => void][] = [
   ['news', seedNews],
   ['civil-protection', seedCivilProtection],
   ['mayor', seedMayor],
+  ['partners', seedPartners],
+  ['activities', seedActivities],
+  ['numbers', seedPhoneBook],
+  ['credits', seedCredits],
 ]
 
 export function seedDatabase(db: Db): void {
