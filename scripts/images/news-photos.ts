@@ -29,8 +29,8 @@ export interface Photo {
   svg: string
 }
 
-const W = 800
-const H = 450
+export const W = 800
+export const H = 450
 
 const SKIN = ['#f1c7a1', '#d9a27a', '#b57c56', '#f4d2b4', '#8d5b3c']
 const SHIRTS = ['#c8553d', '#3f7fbf', '#e0a458', '#4e9a52', '#7b5ea7', '#2f3b46', '#d26a4b', '#5aa9a3']
@@ -45,7 +45,7 @@ interface Backdrop {
   sun?: boolean
 }
 
-function backdrop(o: Backdrop): { defs: string; body: string } {
+export function backdrop(o: Backdrop): { defs: string; body: string } {
   const [top, low] = o.sky ?? ['#6aa6d8', '#d8ebf5']
   const g = o.ground ?? H * 0.68
   let defs = ''
@@ -79,16 +79,16 @@ function backdrop(o: Backdrop): { defs: string; body: string } {
   return { defs, body }
 }
 
-function photo(name: string, type: Photo['type'], parts: { defs: string; body: string }[]): Photo {
+export function photo(name: string, type: Photo['type'], parts: { defs: string; body: string }[]): Photo {
   const defs = parts.map((p) => p.defs).join('')
   const body = parts.map((p) => p.body).join('')
   return { name, type, width: W, height: H, svg: svgDoc(W, H, defs, body) }
 }
 
-const plain = (body: string) => ({ defs: '', body })
+export const plain = (body: string) => ({ defs: '', body })
 
 /** A standing person seen from the front, feet on `base`. */
-function figure(x: number, base: number, h: number, seed: number, vest = false): string {
+export function figure(x: number, base: number, h: number, seed: number, vest = false): string {
   const r = rng(seed)
   const skin = SKIN[Math.floor(r() * SKIN.length)]
   const shirt = vest ? '#f2c014' : SHIRTS[Math.floor(r() * SHIRTS.length)]
@@ -107,7 +107,7 @@ function figure(x: number, base: number, h: number, seed: number, vest = false):
 }
 
 /** A row of heads and shoulders seen from behind: an audience. */
-function crowd(y: number, count: number, seed: number, scale = 1): string {
+export function crowd(y: number, count: number, seed: number, scale = 1): string {
   const r = rng(seed)
   let s = ''
   for (let i = 0; i < count; i++) {
