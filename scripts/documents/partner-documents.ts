@@ -231,7 +231,7 @@ export const partnerPdfs: PdfFile[] = [
       },
       pages: [
         [
-          figure(80, bloodDrop),
+          figure(100, bloodDrop),
           paragraph(
             'Le donazioni si svolgono al centro prelievi della Misericordia, in via dei Castagni 12. Si prenota per telefono entro il venerdì precedente; la mattina della donazione è consentita una colazione leggera, senza latte né grassi.',
           ),
