@@ -2,6 +2,12 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import prettier from 'eslint-config-prettier/flat'
+
+/** Arrows point down: each folder names the folders it must not import from. */
+const forbidden = (folders, message) => ({
+  'no-restricted-imports': ['error', { patterns: [{ regex: `(^|/)(${folders.join('|')})(/|$)`, message }] }],
+})
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'data/', 'test-results/', 'playwright-report/'] },
@@ -13,6 +19,20 @@ export default tseslint.config(
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
   },
   {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     rules: {
       // TypeScript itself reports names that do not exist, with the right globals for each file.
       'no-undef': 'off',
@@ -22,12 +42,33 @@ export default tseslint.config(
       'vue/no-deprecated-slot-attribute': 'off',
       // Ionic's events are camelCase (ionInput, ionChange); a hyphenated listener never fires.
       'vue/v-on-event-hyphenation': 'off',
-      'vue/singleline-html-element-content-newline': 'off',
-      'vue/max-attributes-per-line': 'off',
-      'vue/html-self-closing': 'off',
-      'vue/html-indent': 'off',
-      'vue/html-closing-bracket-newline': 'off',
-      'vue/multiline-html-element-content-newline': 'off',
     },
   },
+  {
+    files: ['src/**'],
+    rules: forbidden(['server'], 'The app never imports the content server.'),
+  },
+  {
+    files: ['src/core/**'],
+    rules: forbidden(
+      ['server', 'sections', 'mayor', 'media'],
+      'Core knows no section: pass it in from main.ts.',
+    ),
+  },
+  {
+    files: ['src/presentation/**'],
+    rules: forbidden(['server', 'sections', 'mayor', 'media'], 'Shared pieces know no screen.'),
+  },
+  {
+    files: ['src/platform/**'],
+    rules: forbidden(
+      ['server', 'sections', 'mayor', 'media', 'presentation', 'home', 'shell'],
+      'Platform adapters implement core’s interfaces and know no screen.',
+    ),
+  },
+  {
+    files: ['server/**'],
+    rules: forbidden(['src'], 'The content server never imports the app.'),
+  },
+  prettier,
 )

@@ -1,6 +1,13 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, replyWith, SERVICES, topScreen } from './support'
+import {
+  expectAccessible,
+  openApp,
+  openedUrls,
+  recordOpenedUrls,
+  replyWith,
+  SERVICES,
+  topScreen,
+} from './support'
 
 type Notice = { titolo: string; testo: string; docs: { file: string; tipo_file: string }[] }
 const PICTURE = ['jpg', 'jpeg', 'JPG', 'JPEG', 'png']
@@ -14,11 +21,7 @@ async function openCivilProtection(page: Page) {
 test('the footer link opens the notices with their pictures and "Visualizza File" links', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] }
-    w.opened = []
-    window.open = (url?: string | URL) => (w.opened.push(String(url)), null)
-  })
+  await recordOpenedUrls(page)
   const notices = (await (await page.request.get(SERVICES + 'protezione_civile.php')).json()) as Notice[]
   await openCivilProtection(page)
   const screen = topScreen(page)
@@ -40,7 +43,7 @@ test('the footer link opens the notices with their pictures and "Visualizza File
   await link.getByText('Visualizza File').click()
   const file = notices[withPdf].docs.find((d) => d.tipo_file === 'pdf')!.file
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .poll(() => openedUrls(page))
     .toEqual([new URL('/vallidra/admin/news/' + file, page.url()).href])
 
   // No PDF block here: nothing loads pdf.js.
@@ -85,6 +88,5 @@ test('a failed load shows the alert and neither notices nor the empty-state card
 test('the civil-protection screen has no accessibility violations', async ({ page }) => {
   await openCivilProtection(page)
   await expect(topScreen(page).locator('.record-card').first()).toBeVisible()
-  const results = await new AxeBuilder({ page }).include('[data-screen-top="true"]').analyze()
-  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+  await expectAccessible(page)
 })

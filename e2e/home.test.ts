@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from '@playwright/test'
-import { openApp, replyWith, topScreen } from './support'
+import { expectAccessible, openApp, replyWith, topScreen } from './support'
 
 const CARDS = [
   ['Il Comune', 'La Storia ed il Patrimonio di Vallidra', '1'],
@@ -126,6 +125,5 @@ test('"Esci" in a browser closes the menu and starts over from the home screen',
 test('the home screen has no accessibility violations', async ({ page }) => {
   await openApp(page)
   await expect(topScreen(page).locator('.ticker__item').first()).toBeVisible()
-  const results = await new AxeBuilder({ page }).include('[data-screen-top="true"]').analyze()
-  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+  await expectAccessible(page)
 })

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { back, card, openNewTicket, openTicketScreen, register, unique } from './citizen'
-import { MAYOR_PASSWORD, openApp, topScreen } from './support'
+import { expectAccessible, MAYOR_PASSWORD, openApp, topScreen } from './support'
 
 /** The mayor logs in with the keyboard alone. */
 async function mayorLogsIn(mayor: Page) {
@@ -35,8 +34,7 @@ test('the mayor answers and closes a ticket that a new citizen opened in the app
   await expect(waiting).toContainText('Verdi Anna')
   await waiting.click()
   await expect(mayor.getByText('Davanti al civico 12, pericolosa per le bici.')).toBeVisible()
-  const axe = await new AxeBuilder({ page: mayor }).analyze()
-  expect(axe.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+  await expectAccessible(mayor, 'page')
   await mayor.getByLabel('Risposta').fill('Grazie della segnalazione: la squadra interviene domani mattina.')
   await mayor.getByRole('button', { name: 'Rispondi' }).click()
   await expect(mayor.getByRole('status')).toHaveText(/Risposta inviata/)

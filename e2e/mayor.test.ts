@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from '@playwright/test'
-import { openApp, topScreen } from './support'
+import { expectAccessible, openApp, topScreen } from './support'
 import { back, card, logIn, openTicketScreen, register, unique } from './citizen'
 
 // A fixed position, granted up front, as a phone whose owner allowed it.
@@ -113,6 +112,5 @@ test('the ticket screens have no accessibility violations', async ({ page }) => 
   await openTicketScreen(page)
   await topScreen(page).getByRole('button', { name: 'Registrati' }).click()
   await expect(card(page, 'Modulo di Registrazione')).toBeVisible()
-  const results = await new AxeBuilder({ page }).include('[data-screen-top="true"]').analyze()
-  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+  await expectAccessible(page)
 })

@@ -1,6 +1,13 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, replyWith, SERVICES, topScreen } from './support'
+import {
+  expectAccessible,
+  openApp,
+  openedUrls,
+  recordOpenedUrls,
+  replyWith,
+  SERVICES,
+  topScreen,
+} from './support'
 
 type Attachment = { file: string; tipo_file: string }
 type News = { titolo: string; testo: string; testocompleto: string; docs: Attachment[]; pdf: Attachment[] }
@@ -36,10 +43,10 @@ async function openCategory(page: Page, name: string) {
 
 /** Records what the page hands to the share sheet and to the URL opener. */
 async function recordOutside(page: Page, withShareSheet: boolean) {
+  await recordOpenedUrls(page)
   await page.addInitScript((sheet) => {
-    const w = window as unknown as { shared: string[]; opened: string[] }
+    const w = window as unknown as { shared: string[] }
     w.shared = []
-    w.opened = []
     if (sheet) {
       Object.defineProperty(navigator, 'share', {
         value: async (data: { text: string }) => void w.shared.push(data.text),
@@ -47,7 +54,6 @@ async function recordOutside(page: Page, withShareSheet: boolean) {
     } else {
       Object.defineProperty(navigator, 'share', { value: undefined })
     }
-    window.open = (url?: string | URL) => (w.opened.push(String(url)), null)
   }, withShareSheet)
 }
 
@@ -94,8 +100,7 @@ test('the news menu shows the categories and the provincial and regional links',
     }
   }
   expect(province.some((l) => !l.social && !l.web)).toBe(true)
-  const results = await new AxeBuilder({ page }).include('[data-screen-top="true"]').analyze()
-  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+  await expectAccessible(page)
 })
 
 test('a news source button opens its address outside the app', async ({ page }) => {
@@ -109,9 +114,7 @@ test('a news source button opens its address outside the app', async ({ page }) 
   await topScreen(page)
     .getByRole('button', { name: `Pagina Facebook di ${withSocial.denominazione}` })
     .click()
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual([withSocial.social])
+  await expect.poll(() => openedUrls(page)).toEqual([withSocial.social])
 })
 
 test('only the regional request failing gives one alert and leaves no indicator open', async ({ page }) => {
@@ -198,8 +201,7 @@ test('the download link hands the document to the URL opener', async ({ page }) 
   const file = cat.news.flatMap((n) => n.pdf).find((d) => d.tipo_file === 'pdf')!.file
   await openCategory(page, cat.categoria)
   await topScreen(page).getByRole('link', { name: 'Scarica il documento' }).first().click()
-  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened)
-  expect(opened).toEqual([new URL('/vallidra/admin/news/' + file, page.url()).href])
+  expect(await openedUrls(page)).toEqual([new URL('/vallidra/admin/news/' + file, page.url()).href])
 })
 
 test('the full-screen viewer opens on a picture and closes', async ({ page }) => {
@@ -312,6 +314,5 @@ test('the news list has no accessibility violations', async ({ page }) => {
   await expect(topScreen(page).locator('.pdf-block').first()).toHaveAttribute('data-drawn-page', '1', {
     timeout: 15_000,
   })
-  const results = await new AxeBuilder({ page }).include('[data-screen-top="true"]').analyze()
-  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+  await expectAccessible(page)
 })

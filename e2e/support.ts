@@ -1,4 +1,5 @@
-import type { Page, Route } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Page, type Route } from '@playwright/test'
 
 export const SERVICES = '/vallidra/services/'
 
@@ -32,4 +33,42 @@ export function replyWith(page: Page, endpoint: string, reply: unknown | (() => 
         body: JSON.stringify(typeof reply === 'function' ? (reply as () => unknown)() : reply),
       }),
   )
+}
+
+/** Fails with the list of accessibility violations of the top screen (or of the whole page). */
+export async function expectAccessible(page: Page, scope: 'top screen' | 'page' = 'top screen') {
+  const axe = new AxeBuilder({ page })
+  const results = await (scope === 'page' ? axe : axe.include('[data-screen-top="true"]')).analyze()
+  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([])
+}
+
+type OpenedWindow = Window & { opened: string[] }
+
+/** Replaces `window.open` with a recorder, from the page's first script on; read it with `openedUrls`. */
+export function recordOpenedUrls(page: Page) {
+  return page.addInitScript(() => {
+    const w = window as unknown as OpenedWindow
+    w.opened = []
+    window.open = (url?: string | URL) => (w.opened.push(String(url)), null)
+  })
+}
+
+/** What the page handed to `window.open`, in order. */
+export const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as OpenedWindow).opened)
+
+/** A one-finger swipe through the browser's own touch input, as a phone sends it. */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    })
+  const steps = 12
+  await touch('touchStart', from.x, from.y)
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps)
+  }
+  await touch('touchEnd')
+  await cdp.detach()
 }

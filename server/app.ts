@@ -1,17 +1,24 @@
 import { mkdirSync } from 'node:fs'
+import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
-import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { registerBuiltApp } from './http/built-app.ts'
+import { connectionOptions, DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
+import { ContentReplies } from './http/content-replies.ts'
 import { registerCors } from './http/cors.ts'
-import { registerDocuments } from './http/documents.ts'
+import { documentRoutes } from './http/documents.ts'
 import { registerErrorReplies } from './http/errors.ts'
+import { registerSecurityHeaders } from './http/security-headers.ts'
+import { registerWellFormedText } from './http/well-formed-text.ts'
 import { accountRoutes } from './routes/account.ts'
 import { civilProtectionRoutes } from './routes/civil-protection.ts'
 import { newsRoutes } from './routes/news.ts'
 import { ticketRoutes } from './routes/ticket.ts'
+import { seedDatabase } from './seed/index.ts'
 
 export interface ServerOptions {
   dbPath: string
@@ -23,6 +30,18 @@ export interface ServerOptions {
   /** scrypt hash of the mayor's console password; without it the console refuses every login. */
   mayorPasswordHash?: string
   logger?: boolean
+  /** Adds the demo content a new or older database lacks (default true). */
+  seed?: boolean
+  connections?: ConnectionLimits
+  /**
+   * The proxies in front of the server: how many (a number) or which addresses. Their
+   * X-Forwarded-For gives the client's address, and the console's cookie is marked Secure.
+   */
+  trustProxy?: false | number | string[]
+  /** How long a shared cache may keep a content reply, in seconds (default 30). */
+  sharedCacheSeconds?: number
+  /** The app's content root when it is another origin (the build's VITE_CONTENT_ROOT). */
+  contentRoot?: string
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -34,27 +53,46 @@ const BODY_LIMIT = 64 * 1024
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   mkdirSync(options.documentsDir, { recursive: true })
   const db = openDatabase(options.dbPath)
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT })
+  const connections = options.connections ?? DEFAULT_CONNECTION_LIMITS
+  const trustProxy = options.trustProxy ?? false
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // A number of proxies trusts that many hops of X-Forwarded-For, counted from the server.
+    trustProxy:
+      typeof trustProxy === 'number' ? (_address: string, hop: number) => hop < trustProxy : trustProxy,
+    // Values are what the client sent: "1" stays text, and `true` or `[1]` are no number.
+    ajv: { customOptions: { coerceTypes: false } },
+    ...connectionOptions(connections),
+  }).withTypeProvider<TypeBoxTypeProvider>()
+  app.server.maxConnections = connections.maxConnections
   app.addHook('onClose', async () => {
     db.close()
   })
   try {
+    if (options.seed ?? true) seedDatabase(db)
     // Bodies are JSON only.
     app.removeContentTypeParser('text/plain')
     registerErrorReplies(app)
+    registerSecurityHeaders(app)
+    // Per-address limits; each route that needs one asks for it (`limitPerAddress`).
+    await app.register(rateLimit, { global: false })
     registerCors(app, options.allowedOrigins ?? [])
+    registerWellFormedText(app)
 
     const content = createContent(db)
-    await app.register(newsRoutes, { prefix: SERVICES_PREFIX, content })
-    await app.register(civilProtectionRoutes, { prefix: SERVICES_PREFIX, content })
-    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, content })
-    await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, content })
+    const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30) }
+    await app.register(newsRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(civilProtectionRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
 
     await app.register(mayorConsole, {
       prefix: CONSOLE_PATH,
       db,
       tickets: content.tickets,
       mayorPasswordHash: options.mayorPasswordHash,
+      secureCookie: trustProxy !== false,
     })
 
     // Documents go through `reply.sendFile`; the wildcard serving is the built app's.
@@ -64,8 +102,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       index: false,
       dotfiles: 'deny',
     })
-    registerDocuments(app)
-    await registerBuiltApp(app, options.staticDir)
+    await app.register(documentRoutes)
+    await registerBuiltApp(app, options.staticDir, options.contentRoot)
   } catch (error) {
     await app.close()
     throw error

@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { CAPACITOR_ORIGINS, readConfig } from './config.ts'
+import { DEFAULT_CONNECTION_LIMITS } from './http/connections.ts'
 
 const root = '/progetto'
 
@@ -15,6 +16,10 @@ describe('readConfig', () => {
       staticDir: join(root, 'dist'),
       allowedOrigins: CAPACITOR_ORIGINS,
       logger: false,
+      connections: DEFAULT_CONNECTION_LIMITS,
+      trustProxy: false,
+      sharedCacheSeconds: 30,
+      contentRoot: undefined,
     })
   })
 
@@ -31,11 +36,42 @@ describe('readConfig', () => {
     ],
     [{ VALLIDRA_ALLOWED_ORIGINS: '' }, { allowedOrigins: [] }],
     [{ VALLIDRA_LOG: '1' }, { logger: true }],
+    [
+      {
+        VALLIDRA_REQUEST_TIMEOUT: '60',
+        VALLIDRA_HEADERS_TIMEOUT: '2.5',
+        VALLIDRA_KEEP_ALIVE_TIMEOUT: '5',
+        VALLIDRA_MAX_CONNECTIONS: '500',
+      },
+      {
+        connections: {
+          requestTimeoutMs: 60_000,
+          headersTimeoutMs: 2500,
+          keepAliveTimeoutMs: 5000,
+          maxConnections: 500,
+        },
+      },
+    ],
+    [{ VALLIDRA_TRUST_PROXY: '0' }, { trustProxy: false }],
+    [{ VALLIDRA_TRUST_PROXY: '1' }, { trustProxy: 1 }],
+    [{ VALLIDRA_TRUST_PROXY: '10.0.0.1, 10.0.1.0/24' }, { trustProxy: ['10.0.0.1', '10.0.1.0/24'] }],
+    [{ VALLIDRA_SHARED_CACHE_SECONDS: '0' }, { sharedCacheSeconds: 0 }],
+    [{ VITE_CONTENT_ROOT: 'https://comune.example/app/' }, { contentRoot: 'https://comune.example' }],
   ])('reads %o', (env, expected) => {
     expect(readConfig(env, root)).toMatchObject(expected)
   })
 
   it.each(['80a', '-1', '65536', '8.5'])('refuses PORT=%s', (port) => {
     expect(() => readConfig({ PORT: port }, root)).toThrow(/PORT/)
+  })
+
+  it.each([
+    [{ VALLIDRA_REQUEST_TIMEOUT: '0' }, /VALLIDRA_REQUEST_TIMEOUT/],
+    [{ VALLIDRA_KEEP_ALIVE_TIMEOUT: 'dieci' }, /VALLIDRA_KEEP_ALIVE_TIMEOUT/],
+    [{ VALLIDRA_MAX_CONNECTIONS: '0' }, /VALLIDRA_MAX_CONNECTIONS/],
+    [{ VALLIDRA_REQUEST_TIMEOUT: '10', VALLIDRA_HEADERS_TIMEOUT: '20' }, /non può superare/],
+    [{ VITE_CONTENT_ROOT: 'comune' }, /VITE_CONTENT_ROOT/],
+  ])('refuses %o', (env, message) => {
+    expect(() => readConfig(env, root)).toThrow(message)
   })
 })

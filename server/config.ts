@@ -1,5 +1,6 @@
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
 
 /** The origins of the app's web view inside the Capacitor shells (iOS, Android http and https schemes). */
 export const CAPACITOR_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost']
@@ -15,20 +16,39 @@ export interface ServerConfig {
   staticDir: string
   allowedOrigins: string[]
   logger: boolean
+  connections: ConnectionLimits
+  trustProxy: false | number | string[]
+  sharedCacheSeconds: number
+  contentRoot: string | undefined
 }
 
 /**
- * Settings from the environment:
+ * Settings from the environment (the README's table says the same):
  * - `PORT` (default 8080);
  * - `HOST` (default 127.0.0.1, this machine only; 0.0.0.0 lets a phone on the LAN reach the server);
  * - `VALLIDRA_DATA`: the data folder with the database and the documents (default `data/` in the project);
  * - `VALLIDRA_ALLOWED_ORIGINS`: comma-separated origins allowed to call across origins (default the
  *   Capacitor origins; empty for none);
- * - `VALLIDRA_LOG`: "1" logs every request (method, URL, status; never bodies).
+ * - `VALLIDRA_LOG`: "1" logs every request (method, URL, status; never bodies);
+ * - `VALLIDRA_REQUEST_TIMEOUT`, `VALLIDRA_HEADERS_TIMEOUT`, `VALLIDRA_KEEP_ALIVE_TIMEOUT` (seconds)
+ *   and `VALLIDRA_MAX_CONNECTIONS`: see ConnectionLimits;
+ * - `VALLIDRA_TRUST_PROXY`: off by default; the number of proxies in front, or their addresses;
+ * - `VALLIDRA_SHARED_CACHE_SECONDS`: how long a shared cache may keep a content reply (default 30);
+ * - `VITE_CONTENT_ROOT`: the app's content root, allowed by the app's Content-Security-Policy.
  * The built app is served from `dist/` in the project.
  */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): ServerConfig {
   const dataDir = env.VALLIDRA_DATA ? resolve(env.VALLIDRA_DATA) : join(projectRoot, 'data')
+  const defaults = DEFAULT_CONNECTION_LIMITS
+  const connections = {
+    requestTimeoutMs: seconds(env, 'VALLIDRA_REQUEST_TIMEOUT', defaults.requestTimeoutMs),
+    headersTimeoutMs: seconds(env, 'VALLIDRA_HEADERS_TIMEOUT', defaults.headersTimeoutMs),
+    keepAliveTimeoutMs: seconds(env, 'VALLIDRA_KEEP_ALIVE_TIMEOUT', defaults.keepAliveTimeoutMs),
+    maxConnections: count(env, 'VALLIDRA_MAX_CONNECTIONS', defaults.maxConnections),
+  }
+  if (connections.headersTimeoutMs > connections.requestTimeoutMs) {
+    throw new Error('VALLIDRA_HEADERS_TIMEOUT non può superare VALLIDRA_REQUEST_TIMEOUT')
+  }
   return {
     port: parsePort(env.PORT),
     host: env.HOST || '127.0.0.1',
@@ -38,6 +58,10 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     staticDir: join(projectRoot, 'dist'),
     allowedOrigins: parseOrigins(env.VALLIDRA_ALLOWED_ORIGINS),
     logger: env.VALLIDRA_LOG === '1',
+    connections,
+    trustProxy: parseTrustProxy(env.VALLIDRA_TRUST_PROXY),
+    sharedCacheSeconds: count(env, 'VALLIDRA_SHARED_CACHE_SECONDS', 30, 0),
+    contentRoot: parseContentRoot(env.VITE_CONTENT_ROOT),
   }
 }
 
@@ -48,10 +72,47 @@ function parsePort(value: string | undefined): number {
   return port
 }
 
+/** A whole number of at least `minimum`, or the default when the variable is unset. */
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number, minimum = 1): number {
+  const value = env[name]
+  if (value === undefined || value === '') return fallback
+  if (!/^\d{1,9}$/.test(value) || Number(value) < minimum) throw new Error(`${name} non valida: ${value}`)
+  return Number(value)
+}
+
+/** A time in seconds (decimals allowed), as milliseconds. */
+function seconds(env: NodeJS.ProcessEnv, name: string, fallbackMs: number): number {
+  const value = env[name]
+  if (value === undefined || value === '') return fallbackMs
+  if (!/^\d{1,6}(\.\d{1,3})?$/.test(value) || Number(value) <= 0) {
+    throw new Error(`${name} non valida: ${value}`)
+  }
+  return Math.round(Number(value) * 1000)
+}
+
 function parseOrigins(value: string | undefined): string[] {
-  if (value === undefined) return [...CAPACITOR_ORIGINS]
+  return value === undefined ? [...CAPACITOR_ORIGINS] : commaList(value)
+}
+
+function commaList(value: string): string[] {
   return value
     .split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '')
+}
+
+/** Off, a number of proxies ("1" for one reverse proxy), or a comma-separated list of their addresses. */
+function parseTrustProxy(value: string | undefined): false | number | string[] {
+  if (value === undefined || value === '' || value === '0') return false
+  if (/^\d{1,2}$/.test(value)) return Number(value)
+  return commaList(value)
+}
+
+function parseContentRoot(value: string | undefined): string | undefined {
+  if (!value) return undefined
+  try {
+    return new URL(value).origin
+  } catch {
+    throw new Error(`VITE_CONTENT_ROOT non valida: ${value}`)
+  }
 }

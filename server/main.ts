@@ -14,6 +14,10 @@ export const server = await buildServer({
   allowedOrigins: config.allowedOrigins,
   logger: config.logger,
   mayorPasswordHash: mayorPasswordHash(process.env.VALLIDRA_MAYOR_PASSWORD, config.dataDir),
+  connections: config.connections,
+  trustProxy: config.trustProxy,
+  sharedCacheSeconds: config.sharedCacheSeconds,
+  contentRoot: config.contentRoot,
 })
 
 try {
@@ -30,5 +34,5 @@ async function stop(): Promise<void> {
   await server.close()
   console.log('Server di Vallidra fermato')
 }
-process.once('SIGINT', stop)
-process.once('SIGTERM', stop)
+process.once('SIGINT', () => void stop())
+process.once('SIGTERM', () => void stop())

@@ -1,4 +1,4 @@
-import { createApp, reactive } from 'vue'
+import { createApp, markRaw, reactive } from 'vue'
 import { initialize, menuController } from '@ionic/core/components'
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/normalize.css'
@@ -10,10 +10,13 @@ import { Navigator } from './core/navigation/navigator'
 import type { ScreenId, ScreenLoader } from './core/navigation/screens'
 import { RemoteUrlProvider } from './core/remote-url'
 import type { Services } from './core/services'
+import { screenServices } from './core/screen-services'
 import { AppShell } from './core/shell/app-shell'
 import AppShellView from './core/shell/AppShellView.vue'
+import * as homeScreen from './core/home/home.screen'
 import { createAppControl } from './platform/app-control'
 import { bindBackNavigation } from './platform/back-navigation'
+import { guardHorizontalSwipes } from './platform/swipe-guard'
 import { fetchHttp } from './platform/http'
 import { createKeyValueStore, preferencesStore } from './platform/key-value-store'
 import { ionicOverlays } from './platform/overlays'
@@ -26,13 +29,14 @@ import { photoSwipeViewer } from './platform/picture-viewer'
 import { browserPictures } from './platform/picture-loader'
 import { pdfJsRenderer } from './platform/pdf-renderer'
 
-// Only the back arrow pops a screen.
-initialize({ swipeBackEnabled: false })
+// No swipe pops a screen; the Android back button comes to back-navigation.ts alone.
+initialize({ swipeBackEnabled: false, hardwareBackButton: false })
 
 const contentRoot = import.meta.env.VITE_CONTENT_ROOT || window.location.origin + '/'
 const store = createKeyValueStore(preferencesStore)
 
-const services: Services = {
+// Views never observe the services: a model holds them, but only its own fields re-render.
+const services: Services = markRaw({
   http: fetchHttp,
   store,
   overlays: ionicOverlays,
@@ -45,11 +49,14 @@ const services: Services = {
   pictures: browserPictures,
   pdf: pdfJsRenderer,
   position: capacitorPosition,
-}
+})
 
-/** Each screen's code is its own chunk, fetched the first time the screen is pushed. */
+/**
+ * Each screen's code is its own chunk, fetched the first time the screen is pushed. The home screen
+ * comes with the app, so the first screen never waits for a second download nor fails to arrive.
+ */
 const loaders: Partial<Record<ScreenId, ScreenLoader<Services>>> = {
-  'page-home': () => import('./core/home/home.screen'),
+  'page-home': async () => homeScreen,
   vocinews: () => import('./sections/news/vocinews.screen'),
   news: () => import('./sections/news/news.screen'),
   newsdettaglio: () => import('./sections/news/newsdettaglio.screen'),
@@ -60,7 +67,15 @@ const loaders: Partial<Record<ScreenId, ScreenLoader<Services>>> = {
 
 // Views re-render when a model sets a field after its request.
 const makeReactive = <T extends object>(value: T) => reactive(value) as T
-const navigator = new Navigator<Services>({ services, loaders, reactive: makeReactive, trace: consoleTrace })
+const navigator = new Navigator<Services>({
+  // A screen's requests, indicators and alerts end with it.
+  servicesFor: (life) => screenServices(services, life),
+  loaders,
+  reactive: makeReactive,
+  raw: markRaw,
+  alert: (options) => ionicOverlays.alert(options),
+  trace: consoleTrace,
+})
 const shell = new AppShell(
   capacitorPlatform,
   createAppControl(capacitorPlatform),
@@ -70,5 +85,6 @@ const shell = new AppShell(
 )
 
 createApp(AppShellView, { shell, navigator }).mount('#app')
-bindBackNavigation(navigator as Navigator<unknown>, capacitorPlatform)
+bindBackNavigation(navigator, capacitorPlatform)
+guardHorizontalSwipes()
 void shell.start()

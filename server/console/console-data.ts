@@ -45,31 +45,55 @@ const TICKETS = `
            AS attivita
   FROM tickets t JOIN citizens c ON c.id = t.id_anagrafe`
 
+/** One page of the ticket list, with the counts of the whole list. */
+export interface ConsoleTicketPage {
+  tickets: ConsoleTicket[]
+  /** From 1. */
+  pagina: number
+  pagine: number
+  totale: number
+  inAttesa: number
+}
+
+/** Tickets on one page of the console's list. */
+export const TICKETS_PER_PAGE = 50
+
 /** The mayor's view of every citizen's tickets. */
 export class ConsoleData {
-  private readonly all: Statement<[], TicketRow>
+  private readonly page: Statement<[number, number], TicketRow>
+  private readonly counts: Statement<[], { totale: number; inAttesa: number }>
   private readonly one: Statement<[number], TicketRow & { email: string; telefono: string }>
   private readonly messages: Statement<[number], ConsoleMessage & { inviato_il: number }>
-  private readonly updateState: Statement<[TicketState, number]>
 
   constructor(
     db: Db,
     private readonly ticketData: TicketData,
   ) {
     // Open first; among them those waiting for an answer; then the most recently active.
-    this.all = db.prepare(
-      `${TICKETS} ORDER BY t.stato = 2 DESC, ultimo_mittente = 'M' DESC, attivita DESC, t.id DESC`,
+    this.page = db.prepare(
+      `${TICKETS} ORDER BY t.stato = 2 DESC, ultimo_mittente = 'M' DESC, attivita DESC, t.id DESC
+       LIMIT ? OFFSET ?`,
+    )
+    this.counts = db.prepare(
+      `SELECT COUNT(*) AS totale, COALESCE(SUM(t.stato = 2 AND
+         (SELECT m.mittente FROM ticket_messages m WHERE m.id_ticket = t.id ORDER BY m.id DESC LIMIT 1) = 'M'), 0)
+         AS inAttesa
+       FROM tickets t`,
     )
     this.one = db.prepare(`${TICKETS} WHERE t.id = ?`)
     this.messages = db.prepare(
       `SELECT mittente, messaggio, inviato_il, latitudine, longitudine
        FROM ticket_messages WHERE id_ticket = ? ORDER BY id`,
     )
-    this.updateState = db.prepare('UPDATE tickets SET stato = ? WHERE id = ?')
   }
 
-  tickets(): ConsoleTicket[] {
-    return this.all.all().map(toTicket)
+  /** Page `pagina` of the list (from 1); a page past the last one is the last one. */
+  tickets(pagina: number): ConsoleTicketPage {
+    const { totale, inAttesa } = this.counts.get() ?? { totale: 0, inAttesa: 0 }
+    const pagine = Math.max(1, Math.ceil(totale / TICKETS_PER_PAGE))
+    const shown = Math.min(Math.max(1, pagina), pagine)
+    const rows = this.page.all(TICKETS_PER_PAGE, (shown - 1) * TICKETS_PER_PAGE)
+    return { tickets: rows.map(toTicket), pagina: shown, pagine, totale, inAttesa }
   }
 
   ticket(id: number): ConsoleTicketDetail | undefined {
@@ -93,7 +117,7 @@ export class ConsoleData {
   }
 
   setState(id: number, stato: TicketState): boolean {
-    return this.updateState.run(stato, id).changes > 0
+    return this.ticketData.setState(id, stato)
   }
 }
 

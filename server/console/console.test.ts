@@ -1,9 +1,12 @@
+import Database from 'better-sqlite3'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { hashPasswordSync } from '../auth/passwords.ts'
-import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
+import { createTestServer, makeTempDir, type TestServer } from '../test-support/temp-server.ts'
+import { TICKETS_PER_PAGE } from './console-data.ts'
+import { CONSOLE_LIMITS } from './index.ts'
 import { MAYOR_HASH_FILE, mayorPasswordHash } from './mayor-password.ts'
 
 const PASSWORD = 'Sindaco-di-prova-1'
@@ -66,13 +69,19 @@ describe('mayor console', () => {
     expect(cookie).toBe('')
   })
 
-  it('stops password guessing from one address', async () => {
+  it('stops password guessing from one address, counting wrong passwords only', async () => {
+    // Correct logins never add up.
+    for (let i = 0; i < CONSOLE_LIMITS.perAddress + 2; i++) {
+      expect((await logIn(PASSWORD, '10.0.0.3')).reply.statusCode).toBe(303)
+    }
     const codes: number[] = []
-    for (let i = 0; i < 11; i++) codes.push((await logIn('sbagliata', '10.0.0.3')).reply.statusCode)
-    expect(codes.slice(0, 10).every((c) => c === 401)).toBe(true)
-    expect(codes[10]).toBe(429)
-    // Even the right password waits out the window.
+    for (let i = 0; i <= CONSOLE_LIMITS.perAddress; i++) {
+      codes.push((await logIn('sbagliata', '10.0.0.3')).reply.statusCode)
+    }
+    expect(codes).toEqual([...Array(CONSOLE_LIMITS.perAddress).fill(401), 429])
+    // Even the right password waits out the window there, but the mayor is not locked out elsewhere.
     expect((await logIn(PASSWORD, '10.0.0.3')).reply.statusCode).toBe(429)
+    expect((await logIn(PASSWORD, '10.0.0.4')).reply.statusCode).toBe(303)
   })
 
   it('opens a strict, HttpOnly session that lists every ticket, open and waiting first', async () => {
@@ -187,6 +196,115 @@ describe('mayor console', () => {
     })
     expect(out.statusCode).toBe(303)
     expect((await pageOf('/sindaco/', cookie)).reply.body).toContain('Accesso Sindaco')
+  })
+})
+
+describe('console pages', () => {
+  it.each([
+    ['/sindaco/ticket/abc', 400],
+    ['/sindaco/ticket/0', 400],
+    ['/sindaco/ticket/1e3', 400],
+    ['/sindaco/nulla', 404],
+    ['/sindaco/?pagina=due', 400],
+  ])('%s answers %i with an HTML page', async (url, status) => {
+    const { cookie } = await logIn()
+    const reply = await server.app.inject({ method: 'GET', url, headers: { cookie } })
+    expect(reply.statusCode).toBe(status)
+    expect(reply.headers['content-type']).toMatch(/^text\/html/)
+    expect(reply.body).toContain('<!doctype html>')
+  })
+
+  it('links only a plain e-mail address, and shows any other as text', async () => {
+    const db = new Database(server.dbPath)
+    const citizen = db.prepare(
+      `INSERT INTO citizens (cognome, nome, codice_fiscale, email, username, username_key, password_hash, registrato_il)
+       VALUES ('Neri', 'Ugo', 'X', ?, ?, ?, 'x', 0)`,
+    )
+    const ticketOf = (email: string, username: string) => {
+      const id = citizen.run(email, username, username).lastInsertRowid
+      const t = db
+        .prepare("INSERT INTO tickets (id_anagrafe, dettaglio_supporto, aperto_il) VALUES (?, 'Posta', 0)")
+        .run(id).lastInsertRowid
+      db.prepare(
+        "INSERT INTO ticket_messages (id_ticket, mittente, messaggio, inviato_il) VALUES (?, 'M', 'x', 0)",
+      ).run(t)
+      return t
+    }
+    const plain = ticketOf('ugo.neri@example.it', 'posta1')
+    const tricky = ticketOf('x@y.it?subject=Urgente&body=Rispondi%20qui', 'posta2')
+    db.close()
+    const { cookie } = await logIn()
+    expect((await pageOf(`/sindaco/ticket/${plain}`, cookie)).reply.body).toContain(
+      '<a href="mailto:ugo.neri@example.it">ugo.neri@example.it</a>',
+    )
+    const page = (await pageOf(`/sindaco/ticket/${tricky}`, cookie)).reply.body
+    expect(page).not.toContain('mailto:')
+    expect(page).toContain('x@y.it?subject=Urgente&amp;body=Rispondi%20qui')
+  })
+
+  it('pages the ticket list, 50 a page, with the counts of the whole list', async () => {
+    const db = new Database(server.dbPath)
+    const [{ n: before }] = db.prepare('SELECT COUNT(*) AS n FROM tickets').all() as { n: number }[]
+    const open = db.prepare(
+      'INSERT INTO tickets (id_anagrafe, stato, dettaglio_supporto, aperto_il) VALUES (1, 1, ?, ?)',
+    )
+    db.transaction(() => {
+      for (let i = 0; i < 120; i++) open.run(`Vecchio ${i}`, i)
+    })()
+    db.close()
+    const total = before + 120
+    const { cookie } = await logIn()
+    const rows = (body: string) => [...body.matchAll(/class="ticket ticket--/g)].length
+    const first = (await pageOf('/sindaco/', cookie)).reply.body
+    expect(rows(first)).toBe(TICKETS_PER_PAGE)
+    expect(first).toContain(`${total} ticket`)
+    expect(first).toContain(`Pagina 1 di ${Math.ceil(total / TICKETS_PER_PAGE)}`)
+    expect(first).toContain('href="/sindaco/?pagina=2"')
+    const last = (await pageOf('/sindaco/?pagina=99', cookie)).reply.body
+    expect(rows(last)).toBe(total % TICKETS_PER_PAGE || TICKETS_PER_PAGE)
+    expect(last).toContain('Pagina precedente')
+    expect(last).not.toContain('Pagina successiva')
+  })
+
+  it('keeps the session across a restart of the server', async () => {
+    const dataDir = makeTempDir()
+    try {
+      const first = await createTestServer({ dataDir, mayorPasswordHash: hashPasswordSync(PASSWORD) })
+      const login = await first.app.inject({
+        method: 'POST',
+        url: '/sindaco/accesso',
+        ...form({ password: PASSWORD }),
+      })
+      const cookie = String(login.headers['set-cookie']).split(';')[0]
+      await first.app.close()
+      const second = await createTestServer({ dataDir, mayorPasswordHash: hashPasswordSync(PASSWORD) })
+      const page = await second.app.inject({ method: 'GET', url: '/sindaco/', headers: { cookie } })
+      await second.app.close()
+      expect(page.body).toContain('Ticket dei cittadini')
+      const db = new Database(join(dataDir, 'vallidra.sqlite'), { readonly: true })
+      const stored = JSON.stringify(db.prepare('SELECT * FROM mayor_sessions').all())
+      db.close()
+      expect(stored).not.toContain(cookie.split('=')[1])
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true })
+    }
+  })
+
+  it('marks the cookie Secure behind a trusted proxy', async () => {
+    const proxied = await createTestServer({
+      mayorPasswordHash: hashPasswordSync(PASSWORD),
+      server: { trustProxy: 1 },
+    })
+    try {
+      const reply = await proxied.app.inject({
+        method: 'POST',
+        url: '/sindaco/accesso',
+        ...form({ password: PASSWORD }),
+      })
+      expect(String(reply.headers['set-cookie'])).toMatch(/; Secure$/)
+    } finally {
+      await proxied.close()
+    }
   })
 })
 

@@ -1,9 +1,14 @@
 import { readFileSync } from 'node:fs'
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
+import { Type } from 'typebox'
+import { clientAddress } from '../auth/address-limit.ts'
+import { FailureLimit, startAttempt } from '../auth/failure-limit.ts'
 import { verifyPassword } from '../auth/passwords.ts'
-import { RateLimiter } from '../auth/rate-limit.ts'
 import type { TicketData } from '../data/tickets.ts'
 import type { Db } from '../db/database.ts'
+import { refusalOf } from '../http/errors.ts'
+import { RowIdParameter } from '../http/fields.ts'
 import { ConsoleData } from './console-data.ts'
 import { CONSOLE_PATH, loginPage, messagePage, ticketListPage, ticketPage } from './pages.ts'
 import { csrfMatches, MayorSessions, SESSION_LIFETIME_MS, type MayorSession } from './sessions.ts'
@@ -15,7 +20,12 @@ export interface ConsoleOptions {
   tickets: TicketData
   /** scrypt hash of the mayor's password; without one nobody can log in. */
   mayorPasswordHash?: string
+  /** The cookie goes over HTTPS only: the server runs behind a proxy that speaks HTTPS. */
+  secureCookie?: boolean
 }
+
+/** Wrong passwords allowed in each window: from one address, and from all addresses together. */
+export const CONSOLE_LIMITS = { perAddress: 10, overall: 100, windowMs: 15 * 60 * 1000 }
 
 const COOKIE = 'vallidra_sindaco'
 const STYLESHEET = readFileSync(new URL('./console.css', import.meta.url), 'utf8')
@@ -24,8 +34,6 @@ const STYLESHEET = readFileSync(new URL('./console.css', import.meta.url), 'utf8
 const SECURITY_HEADERS = {
   'content-security-policy':
     "default-src 'none'; style-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
   'cache-control': 'no-store',
 }
 
@@ -44,23 +52,19 @@ function sessionId(request: FastifyRequest): string | undefined {
   return undefined
 }
 
-function sessionCookie(request: FastifyRequest, value: string, maxAgeSeconds: number): string {
-  const secure = request.protocol === 'https' ? '; Secure' : ''
-  return `${COOKIE}=${value}; Path=${CONSOLE_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure}`
-}
-
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const
+const IdParams = Type.Object({ id: RowIdParameter })
+const Csrf = Type.Optional(Type.String())
 
 /** The mayor's web console: server-rendered pages with plain forms, usable without scripts. */
-export const mayorConsole: FastifyPluginAsync<ConsoleOptions> = async (app, options) => {
+export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (app, options) => {
   const data = new ConsoleData(options.db, options.tickets)
-  const sessions = new MayorSessions()
-  // Ten wrong passwords from one address in a quarter of an hour, then wait.
-  const attempts = new RateLimiter(10, 15 * 60 * 1000)
+  const sessions = new MayorSessions(options.db)
+  const byAddress = new FailureLimit(CONSOLE_LIMITS.perAddress, CONSOLE_LIMITS.windowMs)
+  const overall = new FailureLimit(CONSOLE_LIMITS.overall, CONSOLE_LIMITS.windowMs)
+
+  const cookie = (value: string, maxAgeSeconds: number) =>
+    `${COOKIE}=${value}; Path=${CONSOLE_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict` +
+    (options.secureCookie ? '; Secure' : '')
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
@@ -71,6 +75,17 @@ export const mayorConsole: FastifyPluginAsync<ConsoleOptions> = async (app, opti
 
   const page = (reply: FastifyReply, markup: string, status = 200) =>
     reply.code(status).type('text/html; charset=utf-8').send(markup)
+
+  // The console is a browser's page: its refusals are pages too, never JSON.
+  app.setNotFoundHandler((_request, reply) =>
+    page(reply, messagePage('Pagina non trovata', 'Questa pagina della console non esiste.'), 404),
+  )
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const refusal = refusalOf(error)
+    if (refusal) return page(reply, messagePage('Richiesta non valida', refusal.errore), refusal.statusCode)
+    request.log.error({ err: error }, 'richiesta non riuscita')
+    return page(reply, messagePage('Errore', 'Si è verificato un errore: riprova più tardi.'), 500)
+  })
 
   /** The session of a page that changes data: refused without a session or its CSRF token. */
   function changeAllowed(request: FastifyRequest, reply: FastifyReply): MayorSession | undefined {
@@ -88,33 +103,36 @@ export const mayorConsole: FastifyPluginAsync<ConsoleOptions> = async (app, opti
 
   app.get('/console.css', (_request, reply) => reply.type('text/css; charset=utf-8').send(STYLESHEET))
 
-  app.get('/', (request, reply) => {
-    const session = sessions.find(sessionId(request))
-    if (!session) return page(reply, loginPage())
-    return page(reply, ticketListPage(data.tickets(), session.csrf))
-  })
-
-  app.post<{ Body: { password: string } }>(
-    '/accesso',
+  app.get(
+    '/',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['password'],
-          properties: { password: { type: 'string', maxLength: 200 } },
-        },
+        querystring: Type.Object({ pagina: Type.Optional(Type.String({ pattern: '^[0-9]{1,6}$' })) }),
       },
     },
+    (request, reply) => {
+      const session = sessions.find(sessionId(request))
+      if (!session) return page(reply, loginPage())
+      return page(reply, ticketListPage(data.tickets(Number(request.query.pagina ?? 1)), session.csrf))
+    },
+  )
+
+  app.post(
+    '/accesso',
+    { schema: { body: Type.Object({ password: Type.String({ maxLength: 200 }) }) } },
     async (request, reply) => {
-      if (!attempts.attempt(request.ip)) {
-        return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.'), 429)
-      }
+      const attempt = startAttempt([
+        [byAddress, clientAddress(request)],
+        [overall, ''],
+      ])
+      if (!attempt) return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.'), 429)
       const hash = options.mayorPasswordHash
       if (!hash || !(await verifyPassword(request.body.password, hash))) {
         return page(reply, loginPage('Password non corretta.'), 401)
       }
+      attempt.succeeded()
       const { id } = sessions.start()
-      reply.header('set-cookie', sessionCookie(request, id, SESSION_LIFETIME_MS / 1000))
+      reply.header('set-cookie', cookie(id, SESSION_LIFETIME_MS / 1000))
       return reply.redirect(`${CONSOLE_PATH}/`, 303)
     },
   )
@@ -122,71 +140,63 @@ export const mayorConsole: FastifyPluginAsync<ConsoleOptions> = async (app, opti
   app.post('/uscita', (request, reply) => {
     if (!changeAllowed(request, reply)) return reply
     sessions.end(sessionId(request))
-    reply.header('set-cookie', sessionCookie(request, '', 0))
+    reply.header('set-cookie', cookie('', 0))
     return reply.redirect(`${CONSOLE_PATH}/`, 303)
   })
 
-  app.get<{ Params: { id: number }; Querystring: { esito?: string } }>(
+  app.get(
     '/ticket/:id',
-    { schema: { params: idParams } },
+    { schema: { params: IdParams, querystring: Type.Object({ esito: Type.Optional(Type.String()) }) } },
     (request, reply) => {
       const session = sessions.find(sessionId(request))
       if (!session) return reply.redirect(`${CONSOLE_PATH}/`, 303)
-      const ticket = data.ticket(request.params.id)
+      const ticket = data.ticket(Number(request.params.id))
       if (!ticket)
         return page(reply, messagePage('Ticket non trovato', 'Questo ticket non esiste.', session.csrf), 404)
       return page(reply, ticketPage(ticket, session.csrf, OUTCOMES[request.query.esito ?? '']))
     },
   )
 
-  app.post<{ Params: { id: number }; Body: { messaggio: string } }>(
+  app.post(
     '/ticket/:id/risposta',
     {
       schema: {
-        params: idParams,
-        body: {
-          type: 'object',
-          required: ['messaggio'],
-          properties: {
-            csrf: { type: 'string' },
-            messaggio: { type: 'string', minLength: 1, maxLength: 4000 },
-          },
-        },
+        params: IdParams,
+        body: Type.Object({ csrf: Csrf, messaggio: Type.String({ minLength: 1, maxLength: 4000 }) }),
       },
     },
     (request, reply) => {
       if (!changeAllowed(request, reply)) return reply
       const text = request.body.messaggio.trim()
-      if (text === '' || !data.answer(request.params.id, text)) {
+      const id = Number(request.params.id)
+      if (text === '' || !data.answer(id, text)) {
         return page(
           reply,
           messagePage('Risposta non inviata', 'Scrivi un testo per un ticket esistente.'),
           400,
         )
       }
-      return reply.redirect(`${CONSOLE_PATH}/ticket/${request.params.id}?esito=risposta`, 303)
+      return reply.redirect(`${CONSOLE_PATH}/ticket/${id}?esito=risposta`, 303)
     },
   )
 
-  app.post<{ Params: { id: number }; Body: { stato: 1 | 2 } }>(
+  app.post(
     '/ticket/:id/stato',
     {
       schema: {
-        params: idParams,
-        body: {
-          type: 'object',
-          required: ['stato'],
-          properties: { csrf: { type: 'string' }, stato: { type: 'integer', enum: [1, 2] } },
-        },
+        params: IdParams,
+        body: Type.Object({ csrf: Csrf, stato: Type.Union([Type.Literal('1'), Type.Literal('2')]) }),
       },
     },
     (request, reply) => {
       if (!changeAllowed(request, reply)) return reply
-      if (!data.setState(request.params.id, request.body.stato)) {
+      const id = Number(request.params.id)
+      const stato = request.body.stato === '1' ? 1 : 2
+      if (!data.setState(id, stato)) {
         return page(reply, messagePage('Ticket non trovato', 'Questo ticket non esiste.'), 404)
       }
-      const outcome = request.body.stato === 1 ? 'chiuso' : 'riaperto'
-      return reply.redirect(`${CONSOLE_PATH}/ticket/${request.params.id}?esito=${outcome}`, 303)
+      const outcome = stato === 1 ? 'chiuso' : 'riaperto'
+      return reply.redirect(`${CONSOLE_PATH}/ticket/${id}?esito=${outcome}`, 303)
     },
   )
 }

@@ -1,4 +1,4 @@
-import type { ConsoleTicket, ConsoleTicketDetail } from './console-data.ts'
+import type { ConsoleTicket, ConsoleTicketDetail, ConsoleTicketPage } from './console-data.ts'
 import { html, type Html } from './html.ts'
 
 export const CONSOLE_PATH = '/sindaco'
@@ -62,8 +62,19 @@ export function loginPage(error?: string): string {
 
 const stateLabel = (t: ConsoleTicket) => (t.stato === 2 ? 'Aperto' : 'Chiuso')
 
-export function ticketListPage(tickets: ConsoleTicket[], csrf: string): string {
-  const waiting = tickets.filter((t) => t.stato === 2 && t.in_attesa).length
+function pager(page: ConsoleTicketPage): Html | '' {
+  if (page.pagine === 1) return ''
+  const link = (pagina: number, text: string, rel: string) =>
+    html`<a class="button button--light" rel="${rel}" href="${CONSOLE_PATH}/?pagina=${pagina}">${text}</a>`
+  return html`<nav class="pager" aria-label="Pagine dei ticket">
+    ${page.pagina > 1 ? link(page.pagina - 1, '← Pagina precedente', 'prev') : ''}
+    <span aria-current="page">Pagina ${page.pagina} di ${page.pagine}</span>
+    ${page.pagina < page.pagine ? link(page.pagina + 1, 'Pagina successiva →', 'next') : ''}
+  </nav>`
+}
+
+export function ticketListPage(page: ConsoleTicketPage, csrf: string): string {
+  const { tickets } = page
   const rows = tickets.map(
     (t) =>
       html`<li>
@@ -83,16 +94,24 @@ export function ticketListPage(tickets: ConsoleTicket[], csrf: string): string {
   return layout(
     'Ticket dei cittadini',
     html`<h1>Ticket dei cittadini</h1>
-      <p class="summary">${tickets.length} ticket, ${waiting} in attesa di risposta.</p>
+      <p class="summary">${page.totale} ticket, ${page.inAttesa} in attesa di risposta.</p>
       ${
         tickets.length === 0
           ? html`<p class="card">Nessun ticket ricevuto finora.</p>`
           : html`<ul class="tickets">
-              ${rows}
-            </ul>`
+                ${rows}
+              </ul>
+              ${pager(page)}`
       }`,
     csrf,
   )
+}
+
+// Only a plain address becomes a link: `x@y?subject=...&body=...` would prefill the mayor's reply.
+const PLAIN_ADDRESS = /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/
+
+function emailLink(email: string): Html | string {
+  return PLAIN_ADDRESS.test(email) ? html`<a href="mailto:${email}">${email}</a>` : email
 }
 
 function mapLink(lat: number | null, lon: number | null): Html | '' {
@@ -120,7 +139,7 @@ export function ticketPage(ticket: ConsoleTicketDetail, csrf: string, outcome?: 
       <p class="summary">
         <span class="badge badge--${open ? 'open' : 'closed'}">${stateLabel(ticket)}</span>
         ${ticket.cittadino} · aperto il ${ticket.data_apertura}
-        ${ticket.email ? html` · <a href="mailto:${ticket.email}">${ticket.email}</a>` : ''}
+        ${ticket.email ? html` · ${emailLink(ticket.email)}` : ''}
         ${ticket.telefono ? html` · <a href="tel:${ticket.telefono}">${ticket.telefono}</a>` : ''}
       </p>
       ${notice(outcome)}

@@ -1,4 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { Statement } from 'better-sqlite3'
+import type { Db } from '../db/database.ts'
 
 // The mayor works through the day; a forgotten open console closes itself by evening.
 export const SESSION_LIFETIME_MS = 8 * 60 * 60 * 1000
@@ -12,40 +14,42 @@ export interface MayorSession {
 const digest = (id: string) => createHash('sha256').update(id).digest('hex')
 
 /**
- * The mayor's sessions, in memory: a restart of the server logs the mayor out, which is fine for
- * one person. Only digests of the session ids are kept.
+ * The mayor's sessions, in the database so that a restart of the server keeps the mayor logged in.
+ * Only digests of the session ids are kept: a copy of the database opens no session.
  */
 export class MayorSessions {
-  private readonly sessions = new Map<string, MayorSession>()
+  private readonly insert: Statement<[string, string, number]>
+  private readonly lookup: Statement<[string, number], { csrf: string; scade_il: number }>
+  private readonly remove: Statement<[string]>
+  private readonly prune: Statement<[number]>
 
-  constructor(private readonly lifetimeMs = SESSION_LIFETIME_MS) {}
+  constructor(
+    db: Db,
+    private readonly lifetimeMs = SESSION_LIFETIME_MS,
+  ) {
+    this.insert = db.prepare('INSERT INTO mayor_sessions (digest, csrf, scade_il) VALUES (?, ?, ?)')
+    this.lookup = db.prepare('SELECT csrf, scade_il FROM mayor_sessions WHERE digest = ? AND scade_il > ?')
+    this.remove = db.prepare('DELETE FROM mayor_sessions WHERE digest = ?')
+    this.prune = db.prepare('DELETE FROM mayor_sessions WHERE scade_il <= ?')
+  }
 
   /** Starts a session; the returned id goes to the browser's cookie and nowhere else. */
   start(now = Date.now()): { id: string; session: MayorSession } {
-    this.sweep(now)
+    this.prune.run(now)
     const id = randomBytes(32).toString('base64url')
     const session = { csrf: randomBytes(32).toString('base64url'), expiresAt: now + this.lifetimeMs }
-    this.sessions.set(digest(id), session)
+    this.insert.run(digest(id), session.csrf, session.expiresAt)
     return { id, session }
   }
 
   find(id: string | undefined, now = Date.now()): MayorSession | undefined {
     if (!id) return undefined
-    const session = this.sessions.get(digest(id))
-    if (!session) return undefined
-    if (session.expiresAt <= now) {
-      this.sessions.delete(digest(id))
-      return undefined
-    }
-    return session
+    const row = this.lookup.get(digest(id), now)
+    return row && { csrf: row.csrf, expiresAt: row.scade_il }
   }
 
   end(id: string | undefined): void {
-    if (id) this.sessions.delete(digest(id))
-  }
-
-  private sweep(now: number): void {
-    for (const [key, session] of this.sessions) if (session.expiresAt <= now) this.sessions.delete(key)
+    if (id) this.remove.run(digest(id))
   }
 }
 

@@ -1,15 +1,13 @@
 import type { Statement } from 'better-sqlite3'
+import { Type, type Static } from 'typebox'
 import type { Db } from '../db/database.ts'
 
-export interface Attachment {
-  file: string
-  tipo_file: string
-}
+export const Attachment = Type.Object({ file: Type.String(), tipo_file: Type.String() })
+export type Attachment = Static<typeof Attachment>
 
-export interface Attachments {
-  docs: Attachment[]
-  pdf: Attachment[]
-}
+/** The two lists a record's attachments are in: pictures (`docs`) and PDF documents (`pdf`). */
+export const Attachments = Type.Object({ docs: Type.Array(Attachment), pdf: Type.Array(Attachment) })
+export type Attachments = Static<typeof Attachments>
 
 /** Tables whose records carry attachments. */
 export type AttachmentSection =

@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3'
+import { usernameKey } from '../auth/usernames.ts'
 import type { Db } from '../db/database.ts'
 
 export interface NewCitizen {
@@ -18,22 +19,25 @@ export interface CitizenLogin {
   password_hash: string
 }
 
+type CitizenRow = NewCitizen & { username_key: string; registrato_il: number }
+
 export class CitizenData {
-  private readonly insert: Statement<[NewCitizen & { registrato_il: number }]>
-  private readonly byUsername: Statement<[string], CitizenLogin>
+  private readonly insert: Statement<[CitizenRow]>
+  private readonly byKey: Statement<[string], CitizenLogin>
 
   constructor(db: Db) {
     this.insert = db.prepare(
-      `INSERT INTO citizens (cognome, nome, codice_fiscale, email, telefono, username, password_hash, registrato_il)
-       VALUES (@cognome, @nome, @codice_fiscale, @email, @telefono, @username, @password_hash, @registrato_il)`,
+      `INSERT INTO citizens (cognome, nome, codice_fiscale, email, telefono, username, username_key, password_hash, registrato_il)
+       VALUES (@cognome, @nome, @codice_fiscale, @email, @telefono, @username, @username_key, @password_hash, @registrato_il)`,
     )
-    this.byUsername = db.prepare('SELECT id, cognome, nome, password_hash FROM citizens WHERE username = ?')
+    this.byKey = db.prepare('SELECT id, cognome, nome, password_hash FROM citizens WHERE username_key = ?')
   }
 
-  /** The new citizen's id, or undefined when the user name is taken (in any letter case). */
+  /** The new citizen's id, or undefined when the user name is taken (in any letter case or encoding). */
   register(citizen: NewCitizen, now = Date.now()): number | undefined {
     try {
-      return Number(this.insert.run({ ...citizen, registrato_il: now }).lastInsertRowid)
+      const row = { ...citizen, username_key: usernameKey(citizen.username), registrato_il: now }
+      return Number(this.insert.run(row).lastInsertRowid)
     } catch (error) {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return undefined
       throw error
@@ -41,6 +45,6 @@ export class CitizenData {
   }
 
   findByUsername(username: string): CitizenLogin | undefined {
-    return this.byUsername.get(username)
+    return this.byKey.get(usernameKey(username))
   }
 }

@@ -1,37 +1,36 @@
-import type { Statement } from 'better-sqlite3'
+import { Type, type Static } from 'typebox'
 import type { Db } from '../db/database.ts'
-import type { Attachment, AttachmentData } from './attachments.ts'
+import { Attachment, type AttachmentData } from './attachments.ts'
+import { newestFirst, SectionRecords } from './records.ts'
 
-interface NoticeRow {
-  id: number
-  titolo: string
-  data: string
-  categoria: string
-  testo: string
-  autore: string
-}
+const NoticeRow = Type.Object({
+  id: Type.Integer(),
+  titolo: Type.String(),
+  data: Type.String(),
+  categoria: Type.String(),
+  testo: Type.String(),
+  autore: Type.String(),
+})
+type NoticeRow = Static<typeof NoticeRow>
 
 /** A notice shows all its attachments in one carousel: pictures and PDF documents alike are in `docs`. */
-export type NoticeRecord = NoticeRow & { docs: Attachment[] }
+export const NoticeRecord = Type.Object({ ...NoticeRow.properties, docs: Type.Array(Attachment) })
+export type NoticeRecord = Static<typeof NoticeRecord>
 
 export class CivilProtectionData {
-  private readonly rows: Statement<[], NoticeRow>
+  private readonly all: SectionRecords<NoticeRow>
 
-  constructor(
-    db: Db,
-    private readonly attachments: AttachmentData,
-  ) {
-    // `data` is dd/mm/yyyy: reorder it to yyyymmdd to sort by date.
-    this.rows = db.prepare(
-      `SELECT id, titolo, data, categoria, testo, autore FROM civil_protection_notices
-       ORDER BY substr(data, 7, 4) || substr(data, 4, 2) || substr(data, 1, 2) DESC, id DESC`,
+  constructor(db: Db, attachments: AttachmentData) {
+    this.all = new SectionRecords(
+      db,
+      attachments,
+      'civil_protection_notices',
+      `SELECT id, titolo, data, categoria, testo, autore FROM civil_protection_notices ${newestFirst('data', 'id')}`,
     )
   }
 
   /** Every notice, newest first, with its attachments. */
   notices(): NoticeRecord[] {
-    return this.attachments
-      .attachTo('civil_protection_notices', this.rows.all())
-      .map(({ pdf: _pdf, ...notice }) => notice)
+    return this.all.list().map(({ pdf: _pdf, ...notice }) => notice)
   }
 }

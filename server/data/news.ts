@@ -1,62 +1,62 @@
 import type { Statement } from 'better-sqlite3'
+import { Type, type Static } from 'typebox'
 import type { Db } from '../db/database.ts'
-import type { AttachmentData, Attachments } from './attachments.ts'
-import type { SettingsData, SettingValue } from './settings.ts'
+import { Attachments, type AttachmentData } from './attachments.ts'
+import { newestFirst, SectionRecords } from './records.ts'
+import { SettingValue, type SettingsData } from './settings.ts'
 
-interface NewsRow {
-  id: number
-  id_categoria: number
-  titolo: string
-  data: string
-  categoria: string
-  testo: string
-  testocompleto: string
-  autore: string
-}
+const NewsRow = Type.Object({
+  id: Type.Integer(),
+  id_categoria: Type.Integer(),
+  titolo: Type.String(),
+  data: Type.String(),
+  categoria: Type.String(),
+  testo: Type.String(),
+  testocompleto: Type.String(),
+  autore: Type.String(),
+})
+type NewsRow = Static<typeof NewsRow>
 
-export type NewsRecord = NewsRow & Attachments
+export const NewsRecord = Type.Object({ ...NewsRow.properties, ...Attachments.properties })
+export type NewsRecord = Static<typeof NewsRecord>
 
-export interface NewsCategory {
-  id: number
-  categoria: string
-}
+export const NewsCategory = Type.Object({ id: Type.Integer(), categoria: Type.String() })
+export type NewsCategory = Static<typeof NewsCategory>
 
-export interface NewsLink {
-  denominazione: string
-  social: string
-  web: string
-}
+export const NewsLink = Type.Object({ denominazione: Type.String(), social: Type.String(), web: Type.String() })
+export type NewsLink = Static<typeof NewsLink>
 
 /** 1: provincial sources, 2: regional sources. */
 export type NewsLinkKind = 1 | 2
 
-export interface TickerReply {
-  statoWidget: SettingValue
-  durata: SettingValue
-  notizie: NewsRecord[]
-}
+export const TickerReply = Type.Object({
+  statoWidget: SettingValue,
+  durata: SettingValue,
+  notizie: Type.Array(NewsRecord),
+})
+export type TickerReply = Static<typeof TickerReply>
 
 const SELECT_NEWS = `SELECT n.id, n.id_categoria, n.titolo, n.data, c.categoria, n.testo, n.testocompleto, n.autore
   FROM news n JOIN news_categories c ON c.id = n.id_categoria`
-
-// `data` is dd/mm/yyyy: reorder it to yyyymmdd to sort by date.
-const NEWEST_FIRST = 'ORDER BY substr(n.data, 7, 4) || substr(n.data, 4, 2) || substr(n.data, 1, 2) DESC, n.id DESC'
+const NEWEST_FIRST = newestFirst('n.data', 'n.id')
 
 export class NewsData {
-  private readonly inEvidenceRows: Statement<[], NewsRow>
-  private readonly allRows: Statement<[], NewsRow>
-  private readonly categoryRows: Statement<[number], NewsRow>
+  private readonly inEvidenceNews: SectionRecords<NewsRow>
+  private readonly allNews: SectionRecords<NewsRow>
+  private readonly categoryNews: SectionRecords<NewsRow, [number]>
   private readonly categoryList: Statement<[], NewsCategory>
   private readonly linkList: Statement<[NewsLinkKind], NewsLink>
 
   constructor(
     db: Db,
-    private readonly attachments: AttachmentData,
+    attachments: AttachmentData,
     private readonly settings: SettingsData,
   ) {
-    this.inEvidenceRows = db.prepare(`${SELECT_NEWS} WHERE n.in_evidenza = 1 ${NEWEST_FIRST}`)
-    this.allRows = db.prepare(`${SELECT_NEWS} ${NEWEST_FIRST}`)
-    this.categoryRows = db.prepare(`${SELECT_NEWS} WHERE n.id_categoria = ? ${NEWEST_FIRST}`)
+    const news = <P extends unknown[]>(where: string) =>
+      new SectionRecords<NewsRow, P>(db, attachments, 'news', `${SELECT_NEWS} ${where} ${NEWEST_FIRST}`)
+    this.inEvidenceNews = news('WHERE n.in_evidenza = 1')
+    this.allNews = news('')
+    this.categoryNews = news<[number]>('WHERE n.id_categoria = ?')
     this.categoryList = db.prepare('SELECT id, categoria FROM news_categories ORDER BY ordine, id')
     this.linkList = db.prepare(
       'SELECT denominazione, social, web FROM news_links WHERE tipo = ? ORDER BY ordine, id',
@@ -69,20 +69,16 @@ export class NewsData {
       // Without settings the ticker stays off.
       statoWidget: this.settings.get('statoWidget', 0),
       durata: this.settings.get('durata', 15),
-      notizie: this.inEvidence(),
+      notizie: this.inEvidenceNews.list(),
     }
   }
 
-  inEvidence(): NewsRecord[] {
-    return this.attachments.attachTo('news', this.inEvidenceRows.all())
-  }
-
   all(): NewsRecord[] {
-    return this.attachments.attachTo('news', this.allRows.all())
+    return this.allNews.list()
   }
 
   ofCategory(categoryId: number): NewsRecord[] {
-    return this.attachments.attachTo('news', this.categoryRows.all(categoryId))
+    return this.categoryNews.list(categoryId)
   }
 
   categories(): NewsCategory[] {

@@ -1,7 +1,9 @@
 import type { Statement } from 'better-sqlite3'
+import { Type, type Static } from 'typebox'
 import type { Db } from '../db/database.ts'
 
-export type SettingValue = number | string
+export const SettingValue = Type.Union([Type.Number(), Type.String()])
+export type SettingValue = Static<typeof SettingValue>
 
 export class SettingsData {
   private readonly read: Statement<[string], { valore: SettingValue }>

@@ -1,25 +1,26 @@
 import type { Statement } from 'better-sqlite3'
+import { Type, type Static } from 'typebox'
 import type { Db } from '../db/database.ts'
 
 /** 1: closed, 2: open. */
-export type TicketState = 1 | 2
+export const TicketState = Type.Union([Type.Literal(1), Type.Literal(2)])
+export type TicketState = Static<typeof TicketState>
 /** M: the citizen, O: the mayor. */
-export type Sender = 'M' | 'O'
+export const Sender = Type.Union([Type.Literal('M'), Type.Literal('O')])
+export type Sender = Static<typeof Sender>
 
-export interface MessageRecord {
-  mittente: Sender
-  messaggio: string
-  data: string
-}
+export const MessageRecord = Type.Object({ mittente: Sender, messaggio: Type.String(), data: Type.String() })
+export type MessageRecord = Static<typeof MessageRecord>
 
-export interface TicketRecord {
-  id_ticket: number
-  id_anagrafe: number
-  stato: TicketState
-  dettaglio_supporto: string
-  data_apertura: string
-  risoluzione: MessageRecord[]
-}
+export const TicketRecord = Type.Object({
+  id_ticket: Type.Integer(),
+  id_anagrafe: Type.Integer(),
+  stato: TicketState,
+  dettaglio_supporto: Type.String(),
+  data_apertura: Type.String(),
+  risoluzione: Type.Array(MessageRecord),
+})
+export type TicketRecord = Static<typeof TicketRecord>
 
 export interface Coordinates {
   latitudine: number
@@ -72,6 +73,9 @@ export class TicketData {
   >
   private readonly markRead: Statement<[number]>
   private readonly unread: Statement<[number], { n: number }>
+  private readonly updateState: Statement<[TicketState, number]>
+  private readonly openedSince: Statement<[number, number], { n: number }>
+  private readonly sentSince: Statement<[number, number], { n: number }>
   readonly openTicket: (
     idAnagrafe: number,
     messaggio: string,
@@ -105,6 +109,12 @@ export class TicketData {
     this.unread = db.prepare(
       `SELECT COUNT(*) AS n FROM ticket_messages m JOIN tickets t ON t.id = m.id_ticket
        WHERE t.id_anagrafe = ? AND m.mittente = 'O' AND m.id > t.letto_fino_a`,
+    )
+    this.updateState = db.prepare('UPDATE tickets SET stato = ? WHERE id = ?')
+    this.openedSince = db.prepare('SELECT COUNT(*) AS n FROM tickets WHERE id_anagrafe = ? AND aperto_il > ?')
+    this.sentSince = db.prepare(
+      `SELECT COUNT(*) AS n FROM ticket_messages m JOIN tickets t ON t.id = m.id_ticket
+       WHERE t.id_anagrafe = ? AND m.mittente = 'M' AND m.inviato_il > ?`,
     )
     // A ticket and its first message exist together or not at all.
     this.openTicket = db.transaction(
@@ -154,6 +164,21 @@ export class TicketData {
       position?.latitudine ?? null,
       position?.longitudine ?? null,
     )
+  }
+
+  /** Closes or reopens a ticket; false when it does not exist. */
+  setState(idTicket: number, stato: TicketState): boolean {
+    return this.updateState.run(stato, idTicket).changes > 0
+  }
+
+  /** How many tickets the citizen opened after `since` (ms since 1970). */
+  ticketsOpenedSince(idAnagrafe: number, since: number): number {
+    return this.openedSince.get(idAnagrafe, since)?.n ?? 0
+  }
+
+  /** How many messages the citizen wrote after `since`, first messages of new tickets included. */
+  messagesSentSince(idAnagrafe: number, since: number): number {
+    return this.sentSince.get(idAnagrafe, since)?.n ?? 0
   }
 
   markAsRead(idTicket: number): void {

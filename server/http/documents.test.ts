@@ -13,6 +13,9 @@ beforeAll(async () => {
       'news/bando 2026.pdf': '%PDF-1.4',
       'news/.nascosto': 'no',
       'news/archivio/vecchio.pdf': '%PDF-1.4',
+      'news/pagina.html': '<script>alert(1)</script>',
+      'news/disegno.svg': '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+      'news/nota.txt': 'testo',
     },
   })
   writeFileSync(join(server.dataDir, 'segreto.txt'), 'segreto')
@@ -41,6 +44,9 @@ describe('documents tree', () => {
     'news/',
     'news',
     'news/manca.jpg',
+    'news/pagina.html',
+    'news/disegno.svg',
+    'news/nota.txt',
   ])('refuses %s with a JSON error', async (path) => {
     const reply = await server.app.inject(`/vallidra/admin/${path}`)
     expect([400, 404]).toContain(reply.statusCode)

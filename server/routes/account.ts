@@ -1,115 +1,158 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
+import { clientAddress, limitPerAddress } from '../auth/address-limit.ts'
+import { FailureLimit, startAttempt } from '../auth/failure-limit.ts'
 import { hashPassword, verifyPassword } from '../auth/passwords.ts'
-import { RateLimiter } from '../auth/rate-limit.ts'
-import type { Content } from '../data/content.ts'
+import { bearerToken } from '../auth/tokens.ts'
+import { cleanUsername, usernameKey, usernameRefusal } from '../auth/usernames.ts'
+import { NO_STORE } from '../http/content-replies.ts'
+import { ErrorReply } from '../http/errors.ts'
+import type { EndpointOptions } from './endpoint.ts'
 
 // Long enough for any real name or address, short enough that nobody stores a novel in them.
-const TEXT = { type: 'string', minLength: 1, maxLength: 200 }
+const Text = Type.String({ minLength: 1, maxLength: 200 })
 
-const registrationBody = {
-  type: 'object',
-  required: ['cognome', 'nome', 'codice_fiscale', 'email', 'username', 'password', 'password2'],
-  properties: {
-    cognome: TEXT,
-    nome: TEXT,
-    codice_fiscale: TEXT,
-    email: TEXT,
-    telefono: { type: 'string', maxLength: 200 },
-    username: TEXT,
-    password: TEXT,
-    password2: TEXT,
-    memorizzodati: { type: 'boolean' },
-  },
-}
+const RegistrationBody = Type.Object({
+  cognome: Text,
+  nome: Text,
+  codice_fiscale: Text,
+  email: Text,
+  telefono: Type.Optional(Type.String({ maxLength: 200 })),
+  username: Text,
+  password: Text,
+  password2: Text,
+  memorizzodati: Type.Optional(Type.Boolean()),
+})
 
-const loginBody = {
-  type: 'object',
-  required: ['loginusername', 'loginpassword'],
-  properties: {
-    loginusername: TEXT,
-    loginpassword: TEXT,
-    loginmemorizzodati: { type: 'boolean' },
-  },
-}
+const RegistrationReply = Type.Union([
+  Type.Object({
+    registrazione: Type.Literal('ok'),
+    id: Type.Integer(),
+    username: Type.String(),
+    token: Type.String(),
+  }),
+  Type.Object({ registrazione: Type.Literal('ko'), messaggio: Type.String() }),
+])
 
-interface RegistrationBody {
-  cognome: string
-  nome: string
-  codice_fiscale: string
-  email: string
-  telefono?: string
-  username: string
-  password: string
-  password2: string
-}
+const LoginBody = Type.Object({
+  loginusername: Text,
+  loginpassword: Text,
+  loginmemorizzodati: Type.Optional(Type.Boolean()),
+})
 
-interface LoginBody {
-  loginusername: string
-  loginpassword: string
-}
+const LoginReply = Type.Union([
+  Type.Object({
+    operazione: Type.Literal(1),
+    id: Type.Integer(),
+    cognomenome: Type.String(),
+    token: Type.String(),
+  }),
+  Type.Object({ operazione: Type.Literal(0), errore: Type.String() }),
+])
+
+const LogoutReply = Type.Object({ esito: Type.Literal('OK') })
 
 const MINUTE = 60 * 1000
 const TOO_MANY = 'Troppi tentativi in poco tempo: riprova tra qualche minuto.'
+export const MIN_PASSWORD_LENGTH = 8
 
-/** Attempts allowed per window, by address and by user name. */
+/**
+ * Requests per address (all of them, to stop floods) and wrong passwords per user name: tightly
+ * from one address, loosely from anywhere, so guessing is slow and nobody can lock a citizen out.
+ */
 export const ACCOUNT_LIMITS = {
-  login: { perAddress: 50, perUsername: 10, windowMs: 15 * MINUTE },
-  registrazione: { perAddress: 10, perUsername: 5, windowMs: 60 * MINUTE },
+  login: {
+    perAddress: { max: 100, windowMs: 15 * MINUTE },
+    failures: { perNameAndAddress: 10, perName: 100, windowMs: 15 * MINUTE },
+  },
+  registrazione: { perAddress: { max: 10, windowMs: 60 * MINUTE } },
 }
 
-function limiter(limits: { perAddress: number; perUsername: number; windowMs: number }) {
-  const byAddress = new RateLimiter(limits.perAddress, limits.windowMs)
-  const byUsername = new RateLimiter(limits.perUsername, limits.windowMs)
-  // Both are counted, so neither many names from one address nor one name from many addresses get far.
-  return (request: FastifyRequest, username: string) => {
-    const addressOk = byAddress.attempt(request.ip)
-    const usernameOk = byUsername.attempt(username.toLowerCase())
-    return addressOk && usernameOk
-  }
-}
+/** `registrazione.php`, `login.php` and `logout.php`: refusals are answers the app shows, not errors. */
+export const accountRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (app, { content }) => {
+  const { failures } = ACCOUNT_LIMITS.login
+  const byNameAndAddress = new FailureLimit(failures.perNameAndAddress, failures.windowMs)
+  const byName = new FailureLimit(failures.perName, failures.windowMs)
 
-/** `registrazione.php` and `login.php`: refusals are answers the app shows, not errors. */
-export const accountRoutes: FastifyPluginAsync<{ content: Content }> = async (app, { content }) => {
-  const registrationAllowed = limiter(ACCOUNT_LIMITS.registrazione)
-  const loginAllowed = limiter(ACCOUNT_LIMITS.login)
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('cache-control', NO_STORE)
+  })
 
-  app.post<{ Body: RegistrationBody }>(
+  app.post(
     '/registrazione.php',
-    { schema: { body: registrationBody } },
+    {
+      schema: { body: RegistrationBody, response: { 200: RegistrationReply, 400: ErrorReply } },
+      onRequest: limitPerAddress(app, ACCOUNT_LIMITS.registrazione.perAddress, {
+        registrazione: 'ko',
+        messaggio: TOO_MANY,
+      }),
+    },
     async (request) => {
       const form = request.body
-      const refuse = (messaggio: string) => ({ registrazione: 'ko', messaggio })
-      if (!registrationAllowed(request, form.username)) return refuse(TOO_MANY)
+      const refuse = (messaggio: string) => ({ registrazione: 'ko' as const, messaggio })
+      const username = cleanUsername(form.username)
+      const refusal = usernameRefusal(username)
+      if (refusal) return refuse(refusal)
       if (form.password !== form.password2) return refuse('Le due password inserite non coincidono.')
+      if ([...form.password].length < MIN_PASSWORD_LENGTH) {
+        return refuse(`La password deve avere almeno ${MIN_PASSWORD_LENGTH} caratteri.`)
+      }
       const id = content.citizens.register({
         cognome: form.cognome,
         nome: form.nome,
         codice_fiscale: form.codice_fiscale,
         email: form.email,
         telefono: form.telefono ?? '',
-        username: form.username,
+        username,
         password_hash: await hashPassword(form.password),
       })
       if (id === undefined) {
         return refuse('Il nome utente scelto è già in uso: scegline un altro e riprova.')
       }
-      return { registrazione: 'ok', id, username: form.username, token: content.tokens.issue(id) }
+      return { registrazione: 'ok' as const, id, username, token: content.tokens.issue(id) }
     },
   )
 
-  app.post<{ Body: LoginBody }>('/login.php', { schema: { body: loginBody } }, async (request) => {
-    const { loginusername, loginpassword } = request.body
-    const refuse = (errore: string) => ({ operazione: 0, errore })
-    if (!loginAllowed(request, loginusername)) return refuse(TOO_MANY)
-    const citizen = content.citizens.findByUsername(loginusername)
-    if (!(await verifyPassword(loginpassword, citizen?.password_hash)) || !citizen) {
-      return refuse('Username o password non corretti.')
-    }
-    return {
-      operazione: 1,
-      id: citizen.id,
-      cognomenome: `${citizen.cognome} ${citizen.nome}`,
-      token: content.tokens.issue(citizen.id),
-    }
+  app.post(
+    '/login.php',
+    {
+      schema: { body: LoginBody, response: { 200: LoginReply, 400: ErrorReply } },
+      onRequest: limitPerAddress(app, ACCOUNT_LIMITS.login.perAddress, { operazione: 0, errore: TOO_MANY }),
+    },
+    async (request) => {
+      const refuse = (errore: string) => ({ operazione: 0 as const, errore })
+      const username = cleanUsername(request.body.loginusername)
+      const name = usernameKey(username)
+      const attempt = startAttempt([
+        [byNameAndAddress, `${name}\n${clientAddress(request)}`],
+        [byName, name],
+      ])
+      if (!attempt) return refuse(TOO_MANY)
+      const citizen = content.citizens.findByUsername(username)
+      if (!(await verifyPassword(request.body.loginpassword, citizen?.password_hash)) || !citizen) {
+        return refuse('Username o password non corretti.')
+      }
+      attempt.succeeded()
+      return {
+        operazione: 1 as const,
+        id: citizen.id,
+        cognomenome: `${citizen.cognome} ${citizen.nome}`,
+        token: content.tokens.issue(citizen.id),
+      }
+    },
+  )
+
+  // The app calls it at logout and ignores the answer, which says nothing about the token.
+  await app.register(async (logout) => {
+    // Whatever the body (`{}` or nothing at all), it is not read.
+    logout.removeContentTypeParser('application/json')
+    logout.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, _body, done) =>
+      done(null, undefined),
+    )
+    logout.post('/logout.php', { schema: { response: { 200: LogoutReply } } }, async (request) => {
+      const token = bearerToken(request.headers.authorization)
+      if (token) content.tokens.revoke(token)
+      return { esito: 'OK' as const }
+    })
   })
 }

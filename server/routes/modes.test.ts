@@ -1,26 +1,27 @@
 import Fastify from 'fastify'
+import { Type } from 'typebox'
 import { describe, expect, it } from 'vitest'
 import { registerErrorReplies } from '../http/errors.ts'
-import { modeQuerystring, type ModeRoute } from './modes.ts'
+import { mode, modeKey, modeQuerystring } from './modes.ts'
 
-interface Query {
-  mode: string
-  id?: number
-}
-
-const modes: Record<string, ModeRoute<Query>> = {
-  all: { reply: () => ({ tutte: true }) },
-  categoria: { parameters: { id: { type: 'integer', minimum: 1 } }, reply: (query) => ({ id: query.id }) },
+const modes = {
+  all: mode({}, Type.Object({ tutte: Type.Boolean() }), () => ({ tutte: true })),
+  categoria: mode(
+    { id: Type.String({ pattern: '^[1-9][0-9]*$' }) },
+    Type.Object({ id: Type.String() }),
+    (q) => ({
+      id: q.id,
+    }),
+  ),
 }
 
 async function script() {
-  const app = Fastify()
+  const app = Fastify({ ajv: { customOptions: { coerceTypes: false } } })
   registerErrorReplies(app)
-  app.get<{ Querystring: Query }>(
-    '/script.php',
-    { schema: { querystring: modeQuerystring(modes) } },
-    async (r) => modes[r.query.mode].reply(r.query),
-  )
+  app.get('/script.php', { schema: { querystring: modeQuerystring(modes) } }, async (r) => {
+    const query = r.query as { mode: keyof typeof modes; id: string }
+    return modes[query.mode].answer(query)
+  })
   return app
 }
 
@@ -29,7 +30,7 @@ describe('modeQuerystring', () => {
     ['', 400, { errore: 'Parametro mancante: mode' }],
     ['mode=all', 200, { tutte: true }],
     ['mode=all&id=x', 200, { tutte: true }],
-    ['mode=categoria&id=4', 200, { id: 4 }],
+    ['mode=categoria&id=4', 200, { id: '4' }],
     ['mode=categoria', 400, { errore: 'Parametro mancante: id' }],
     ['mode=categoria&id=abc', 400, { errore: 'Parametro non valido: id' }],
     ['mode=categoria&id=0', 400, { errore: 'Parametro non valido: id' }],
@@ -37,5 +38,12 @@ describe('modeQuerystring', () => {
     const reply = await (await script()).inject(`/script.php?${query}`)
     expect(reply.statusCode).toBe(status)
     expect(reply.json()).toEqual(body)
+  })
+
+  it('keys a reply on its mode and its own parameters only', () => {
+    expect(modeKey('s', { mode: 'all', id: 'x' } as { mode: string }, modes.all)).toBe('s|all')
+    expect(modeKey('s', { mode: 'categoria', id: '4' } as { mode: string }, modes.categoria)).toBe(
+      's|categoria|4',
+    )
   })
 })

@@ -1,37 +1,47 @@
-import type { FastifyPluginAsync } from 'fastify'
-import type { Content } from '../data/content.ts'
-import type { NewsLinkKind } from '../data/news.ts'
-import { modeQuerystring, type ModeRoute } from './modes.ts'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
+import { NewsCategory, NewsLink, NewsRecord, TickerReply } from '../data/news.ts'
+import { serializeBy } from '../http/content-replies.ts'
+import { ErrorReply } from '../http/errors.ts'
+import { RowIdParameter } from '../http/fields.ts'
+import type { EndpointOptions } from './endpoint.ts'
+import { mode, modeKey, modeQuerystring, type ModeRoute } from './modes.ts'
 
-interface NewsQuery {
-  mode: string
-  id?: number
-  tipo?: NewsLinkKind
-}
-
-// Category ids are row ids; anything that is not a whole number is refused before it reaches SQL.
-const CATEGORY_ID = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER }
+const NewsList = Type.Array(NewsRecord)
 
 /** `news.php?mode=...` */
-export const newsRoutes: FastifyPluginAsync<{ content: Content }> = async (app, { content }) => {
-  const modes: Record<string, ModeRoute<NewsQuery>> = {
-    widget: { reply: () => content.news.ticker() },
-    filtro: { reply: () => content.news.categories() },
-    news_link: {
-      parameters: { tipo: { type: 'integer', enum: [1, 2] } },
-      reply: (query) => content.news.links(query.tipo as NewsLinkKind),
-    },
+export const newsRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (app, { content, replies }) => {
+  const modes = {
+    widget: mode({}, TickerReply, () => content.news.ticker()),
+    filtro: mode({}, Type.Array(NewsCategory), () => content.news.categories()),
+    news_link: mode(
+      { tipo: Type.Union([Type.Literal('1'), Type.Literal('2')]) },
+      Type.Array(NewsLink),
+      (query) => content.news.links(query.tipo === '1' ? 1 : 2),
+    ),
     // An id that names no category answers an empty list, like a category without news.
-    categoria: {
-      parameters: { id: CATEGORY_ID },
-      reply: (query) => content.news.ofCategory(query.id as number),
-    },
-    all: { reply: () => content.news.all() },
+    categoria: mode({ id: RowIdParameter }, NewsList, (query) => content.news.ofCategory(Number(query.id))),
+    all: mode({}, NewsList, () => content.news.all()),
   }
+  const byName: Record<string, ModeRoute> = modes
 
-  app.get<{ Querystring: NewsQuery }>(
+  app.get(
     '/news.php',
-    { schema: { querystring: modeQuerystring(modes) } },
-    async (request) => modes[request.query.mode].reply(request.query),
+    {
+      schema: {
+        querystring: modeQuerystring(modes),
+        response: {
+          200: Type.Union(Object.values(modes).map((m) => m.reply)),
+          304: Type.Null(),
+          400: ErrorReply,
+        },
+      },
+    },
+    (request, reply) => {
+      const route = byName[request.query.mode]
+      replies.send(request, reply, modeKey('news', request.query, route), () =>
+        serializeBy(reply, route.reply, route.answer(request.query)),
+      )
+    },
   )
 }

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { TicketRecord } from '../data/tickets.ts'
 import { demoCitizens } from '../seed/mayor.ts'
+import { TICKET_LIMITS } from './ticket.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 
 let server: TestServer
@@ -49,8 +50,8 @@ async function register(remoteAddress?: string): Promise<Citizen> {
       email: 'u@example.it',
       telefono: '',
       username,
-      password: 'p',
-      password2: 'p',
+      password: 'Segreta-1',
+      password2: 'Segreta-1',
       memorizzodati: true,
     },
   })
@@ -174,6 +175,73 @@ describe('ticket.php', () => {
     expect((await list(c))[1].risoluzione.map((m) => m.messaggio)).toEqual([tricky, tricky])
     // Text where a number belongs is refused before it reaches the database.
     expect((await ticket('list', { id: `${c.id} OR 1=1` }, c.token)).statusCode).toBe(400)
+  })
+
+  it('stores text well-formed: a lone surrogate becomes U+FFFD, control characters go', async () => {
+    const c = await register()
+    const sent = await server.app.inject({
+      method: 'POST',
+      url: '/vallidra/services/ticket.php?mode=add',
+      headers: { authorization: `Bearer ${c.token}`, 'content-type': 'application/json' },
+      // Raw JSON text, as a client may send it.
+      payload: `{"messaggio":"Buca\\ud800 in via\\u0000 Roma\\u0007\\nsubito","id_anagrafe":${c.id}}`,
+    })
+    expect(sent.json().inserimento).toBe('ok')
+    const [stored] = await list(c)
+    expect(stored.risoluzione[0].messaggio).toBe('Buca\uFFFD in via Roma\nsubito')
+    const db = new Database(server.dbPath, { readonly: true })
+    const bytes = db
+      .prepare('SELECT CAST(messaggio AS BLOB) FROM ticket_messages WHERE id_ticket = ?')
+      .pluck()
+      .get(stored.id_ticket) as Buffer
+    db.close()
+    expect(new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toBe(stored.risoluzione[0].messaggio)
+  })
+
+  it('takes ids as JSON numbers or their digits as text, and nothing else', async () => {
+    const c = await register()
+    expect((await ticket('list', { id: String(c.id) }, c.token)).statusCode).toBe(200)
+    for (const id of [true, [c.id], c.id + 0.5, `0x${c.id.toString(16)}`, `${c.id}e0`, ` ${c.id}`, null]) {
+      const answer = await ticket('list', { id }, c.token)
+      expect(answer.statusCode, JSON.stringify(id)).toBe(400)
+      expect(answer.json()).toEqual({ errore: 'Campo non valido: id' })
+    }
+  })
+
+  it('bounds what one citizen sends in a day, with the refusal the app shows', async () => {
+    const c = await register()
+    const db = new Database(server.dbPath)
+    // The day's tickets but one, written directly; then the citizen opens the last one allowed.
+    const { ticketsPerDay, messagesPerDay } = TICKET_LIMITS
+    const open = db.prepare(
+      "INSERT INTO tickets (id_anagrafe, dettaglio_supporto, aperto_il) VALUES (?, 'x', ?)",
+    )
+    for (let i = 1; i < ticketsPerDay; i++) open.run(c.id, Date.now() - i * 60_000)
+    expect((await newTicket(c, 'Ultimo di oggi')).json().inserimento).toBe('ok')
+    const refused = (await newTicket(c, 'Uno di troppo')).json()
+    expect(refused).toEqual({
+      inserimento: 'ko',
+      messaggio: expect.stringMatching(/20 ticket nelle ultime 24 ore/),
+    })
+
+    // Replies still go, until the day's messages are used up.
+    const [last] = await list(c)
+    expect((await reply(c, last, 'Risposta')).json().inserimento).toBe('ok')
+    const say = db.prepare(
+      "INSERT INTO ticket_messages (id_ticket, mittente, messaggio, inviato_il) VALUES (?, 'M', 'x', ?)",
+    )
+    for (let i = 2; i < messagesPerDay; i++) say.run(last.id_ticket, Date.now())
+    expect((await reply(c, last, 'Troppo')).json()).toEqual({
+      inserimento: 'ko',
+      messaggio: expect.stringMatching(/200 messaggi nelle ultime 24 ore/),
+    })
+    // A day later the citizen may write again.
+    db.prepare(
+      'UPDATE ticket_messages SET inviato_il = inviato_il - 86400000 WHERE id_ticket IN (SELECT id FROM tickets WHERE id_anagrafe = ?)',
+    ).run(c.id)
+    db.prepare('UPDATE tickets SET aperto_il = aperto_il - 86400000 WHERE id_anagrafe = ?').run(c.id)
+    db.close()
+    expect((await newTicket(c, 'Il giorno dopo')).json().inserimento).toBe('ok')
   })
 
   describe('proves who is asking', () => {

@@ -1,160 +1,164 @@
-import type { FastifyPluginAsync } from 'fastify'
-import type { Content } from '../data/content.ts'
-import type { Coordinates } from '../data/tickets.ts'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type, type Static, type TSchema } from 'typebox'
+import { bearerToken } from '../auth/tokens.ts'
+import { TicketRecord, type Coordinates } from '../data/tickets.ts'
+import { NO_STORE, sendJson, serializeBy } from '../http/content-replies.ts'
+import { ErrorReply, HttpError, validationMessage } from '../http/errors.ts'
+import { WholeNumber } from '../http/fields.ts'
+import type { EndpointOptions } from './endpoint.ts'
 
-const ID = { type: 'integer', minimum: -999, maximum: Number.MAX_SAFE_INTEGER }
-const MESSAGE = { type: 'string', minLength: 1, maxLength: 10000 }
-const COORDINATE = { type: 'string', maxLength: 40 }
+const MESSAGE = Type.String({ minLength: 1, maxLength: 10000 })
+const COORDINATE = Type.String({ maxLength: 40 })
 
-const BODIES = {
-  list: { type: 'object', required: ['id'], properties: { id: ID } },
-  add: {
-    type: 'object',
-    required: ['messaggio', 'id_anagrafe'],
-    properties: {
-      messaggio: MESSAGE,
-      id_ticket: ID,
-      id_anagrafe: ID,
-      posizioneattuale: { type: 'boolean' },
-      latitudine: COORDINATE,
-      longitudine: COORDINATE,
-    },
-  },
-  lettura: { type: 'object', required: ['id_ticket'], properties: { id_ticket: ID } },
-  nonletti: { type: 'object', required: ['id_anagrafe'], properties: { id_anagrafe: ID } },
-} as const
+const AddBody = Type.Object({
+  messaggio: MESSAGE,
+  id_ticket: Type.Optional(WholeNumber),
+  id_anagrafe: WholeNumber,
+  posizioneattuale: Type.Optional(Type.Boolean()),
+  latitudine: Type.Optional(COORDINATE),
+  longitudine: Type.Optional(COORDINATE),
+})
+type AddBody = Static<typeof AddBody>
 
-type Mode = keyof typeof BODIES
+const AddReply = Type.Union([
+  Type.Object({ inserimento: Type.Literal('ok'), id_ticket: Type.Integer() }),
+  Type.Object({ inserimento: Type.Literal('ko'), messaggio: Type.String() }),
+])
 
-interface TicketBody {
-  id?: number
-  id_ticket?: number
-  id_anagrafe?: number
-  messaggio?: string
-  posizioneattuale?: boolean
-  latitudine?: string
-  longitudine?: string
-}
+const DAY = 24 * 60 * 60 * 1000
 
-const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/
+/** New tickets and messages one citizen may send in 24 hours. */
+export const TICKET_LIMITS = { ticketsPerDay: 20, messagesPerDay: 200 }
+
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/
 
-class HttpRefusal extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly errore: string,
-  ) {
-    super(errore)
-  }
-}
-
-const forbidden = () => new HttpRefusal(403, 'Operazione non consentita per questo utente')
-
-function badField(name: string): Error {
-  return Object.assign(new Error(`Campo non valido: ${name}`), {
-    statusCode: 400,
-    validation: [{ instancePath: '/' + name, keyword: 'format', params: {} }],
-    validationContext: 'body',
-  })
-}
+const forbidden = () => new HttpError(403, 'Operazione non consentita per questo utente')
 
 /** The position goes with the message only when the citizen asked and both values are numbers. */
-function positionOf(body: TicketBody): Coordinates | undefined {
+function positionOf(body: AddBody): Coordinates | undefined {
   const { posizioneattuale, latitudine = '', longitudine = '' } = body
   if (posizioneattuale !== true || latitudine === '' || longitudine === '') return undefined
   const lat = DECIMAL.test(latitudine) ? Number(latitudine) : NaN
   const lon = DECIMAL.test(longitudine) ? Number(longitudine) : NaN
-  if (!(Math.abs(lat) <= 90)) throw badField('latitudine')
-  if (!(Math.abs(lon) <= 180)) throw badField('longitudine')
+  if (!(Math.abs(lat) <= 90)) throw new HttpError(400, 'Campo non valido: latitudine')
+  if (!(Math.abs(lon) <= 180)) throw new HttpError(400, 'Campo non valido: longitudine')
   return { latitudine: lat, longitudine: lon }
 }
+
+interface TicketMode<B extends TSchema, R extends TSchema> {
+  body: B
+  reply: R
+  answer(citizen: number, body: Static<B>): Static<R>
+}
+const ticketMode = <B extends TSchema, R extends TSchema>(
+  body: B,
+  reply: R,
+  answer: (citizen: number, body: Static<B>) => Static<R>,
+): TicketMode<B, R> => ({ body, reply, answer })
 
 /**
  * `ticket.php?mode=list|add|lettura|nonletti`. Every request proves who is asking with the token
  * handed out at login: 401 without a valid one, 403 when it names another citizen than the body or
  * the ticket's owner.
  */
-export const ticketRoutes: FastifyPluginAsync<{ content: Content }> = async (app, { content }) => {
+export const ticketRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (app, { content }) => {
   const { tickets, tokens } = content
 
-  function ownTicket(citizen: number, idTicket: number | undefined) {
-    const ticket = idTicket === undefined ? undefined : tickets.find(idTicket)
+  function ownTicket(citizen: number, idTicket: number | string) {
+    const ticket = tickets.find(Number(idTicket))
     if (!ticket || ticket.id_anagrafe !== citizen) throw forbidden()
     return ticket
   }
-  function sameCitizen(citizen: number, id: number | undefined): void {
-    if (id !== citizen) throw forbidden()
+  function sameCitizen(citizen: number, id: number | string): void {
+    if (Number(id) !== citizen) throw forbidden()
+  }
+  /** The refusal of the day's limits, or undefined while the citizen is within them. */
+  function overLimit(citizen: number, newTicket: boolean): string | undefined {
+    const since = Date.now() - DAY
+    const { ticketsPerDay, messagesPerDay } = TICKET_LIMITS
+    if (newTicket && tickets.ticketsOpenedSince(citizen, since) >= ticketsPerDay) {
+      return `Hai già aperto ${ticketsPerDay} ticket nelle ultime 24 ore: potrai aprirne altri domani.`
+    }
+    if (tickets.messagesSentSince(citizen, since) >= messagesPerDay) {
+      return `Hai già inviato ${messagesPerDay} messaggi nelle ultime 24 ore: potrai scriverne altri domani.`
+    }
+    return undefined
   }
 
-  const modes: Record<Mode, (citizen: number, body: TicketBody) => unknown> = {
-    list(citizen, body) {
+  const modes = {
+    list: ticketMode(Type.Object({ id: WholeNumber }), Type.Array(TicketRecord), (citizen, body) => {
       sameCitizen(citizen, body.id)
       return tickets.list(citizen)
-    },
-    add(citizen, body) {
+    }),
+    add: ticketMode(AddBody, AddReply, (citizen, body) => {
       sameCitizen(citizen, body.id_anagrafe)
-      const messaggio = body.messaggio as string
       const position = positionOf(body)
+      const refusal = overLimit(citizen, body.id_ticket === undefined)
+      if (refusal) return { inserimento: 'ko' as const, messaggio: refusal }
       if (body.id_ticket === undefined) {
-        return { inserimento: 'ok', id_ticket: tickets.openTicket(citizen, messaggio, position) }
+        return {
+          inserimento: 'ok' as const,
+          id_ticket: tickets.openTicket(citizen, body.messaggio, position),
+        }
       }
       const ticket = ownTicket(citizen, body.id_ticket)
       if (ticket.stato !== 2) {
-        return { inserimento: 'ko', messaggio: 'Il ticket è chiuso: non è possibile rispondere.' }
+        return { inserimento: 'ko' as const, messaggio: 'Il ticket è chiuso: non è possibile rispondere.' }
       }
-      tickets.addMessage(body.id_ticket, 'M', messaggio, position)
-      return { inserimento: 'ok', id_ticket: body.id_ticket }
-    },
-    lettura(citizen, body) {
-      ownTicket(citizen, body.id_ticket)
-      tickets.markAsRead(body.id_ticket as number)
-      return { lettura: 'ok' }
-    },
-    nonletti(citizen, body) {
-      sameCitizen(citizen, body.id_anagrafe)
-      return { operazione: tickets.unreadCount(citizen) }
-    },
+      const idTicket = Number(body.id_ticket)
+      tickets.addMessage(idTicket, 'M', body.messaggio, position)
+      return { inserimento: 'ok' as const, id_ticket: idTicket }
+    }),
+    lettura: ticketMode(
+      Type.Object({ id_ticket: WholeNumber }),
+      Type.Object({ lettura: Type.Literal('ok') }),
+      (citizen, body) => {
+        ownTicket(citizen, body.id_ticket)
+        tickets.markAsRead(Number(body.id_ticket))
+        return { lettura: 'ok' as const }
+      },
+    ),
+    nonletti: ticketMode(
+      Type.Object({ id_anagrafe: WholeNumber }),
+      Type.Object({ operazione: Type.Integer() }),
+      (citizen, body) => {
+        sameCitizen(citizen, body.id_anagrafe)
+        return { operazione: tickets.unreadCount(citizen) }
+      },
+    ),
   }
+  const byName: Record<string, TicketMode<TSchema, TSchema>> = modes
 
-  app.post<{ Querystring: { mode: Mode }; Body: TicketBody }>(
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('cache-control', NO_STORE)
+  })
+
+  app.post(
     '/ticket.php',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['mode'],
-          properties: { mode: { type: 'string', enum: Object.keys(BODIES) } },
+        querystring: Type.Object({ mode: Type.Union(Object.keys(modes).map((m) => Type.Literal(m))) }),
+        response: {
+          200: Type.Union(Object.values(modes).map((m) => m.reply)),
+          '4xx': ErrorReply,
         },
       },
       // Who is asking is settled before the body is even read.
       onRequest: async (request, reply) => {
-        const match = BEARER.exec(request.headers.authorization ?? '')
-        request.citizen = match ? tokens.citizenOf(match[1]) : undefined
+        const token = bearerToken(request.headers.authorization)
+        request.citizen = token === undefined ? undefined : tokens.citizenOf(token)
         if (request.citizen === undefined) {
-          reply
-            .code(401)
-            .header('www-authenticate', 'Bearer')
-            .send({ errore: 'Accesso richiesto: effettua di nuovo il login' })
-          return reply
+          reply.header('www-authenticate', 'Bearer')
+          throw new HttpError(401, 'Accesso richiesto: effettua di nuovo il login')
         }
       },
     },
-    async (request, reply) => {
-      const { mode } = request.query
-      const validate = request.compileValidationSchema(BODIES[mode], 'body')
-      if (!validate(request.body)) {
-        throw Object.assign(new Error('corpo non valido'), {
-          statusCode: 400,
-          validation: validate.errors,
-          validationContext: 'body',
-        })
-      }
-      try {
-        return modes[mode](request.citizen as number, request.body)
-      } catch (error) {
-        if (!(error instanceof HttpRefusal)) throw error
-        return reply.code(error.statusCode).send({ errore: error.errore })
-      }
+    (request, reply) => {
+      const route = byName[request.query.mode]
+      const validate = request.compileValidationSchema(route.body, 'body')
+      if (!validate(request.body)) throw new HttpError(400, validationMessage(validate.errors, 'body'))
+      const answer = route.answer(request.citizen as number, request.body)
+      sendJson(reply, serializeBy(reply, route.reply, answer))
     },
   )
 }

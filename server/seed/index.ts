@@ -23,7 +23,13 @@ const SECTIONS: readonly [string, (db: Db) => void][] = [
   ['credits', seedCredits],
 ]
 
+/** Adds the demo content of every section this database has not received yet, in one transaction. */
 export function seedDatabase(db: Db): void {
+  // Immediate, so two processes starting on the same file cannot both seed it.
+  db.transaction(() => seedMissingSections(db)).immediate()
+}
+
+function seedMissingSections(db: Db): void {
   const done = new Set(db.prepare('SELECT name FROM seeded_sections').pluck().all() as string[])
   const mark = db.prepare('INSERT INTO seeded_sections (name) VALUES (?)')
   for (const [name, seed] of SECTIONS) {

@@ -1,4 +1,5 @@
 import { hashPasswordSync } from '../auth/passwords.ts'
+import { usernameKey } from '../auth/usernames.ts'
 import type { Db } from '../db/database.ts'
 import type { Sender, TicketState } from '../data/tickets.ts'
 import { firstLine } from '../data/tickets.ts'
@@ -145,8 +146,8 @@ export const demoCitizens: DemoCitizen[] = [
 /** The demo citizens with their tickets, until the mayor's console writes real ones. */
 export function seedMayor(db: Db): void {
   const insertCitizen = db.prepare(
-    `INSERT INTO citizens (cognome, nome, codice_fiscale, email, telefono, username, password_hash, registrato_il)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO citizens (cognome, nome, codice_fiscale, email, telefono, username, username_key, password_hash, registrato_il)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const insertTicket = db.prepare(
     'INSERT INTO tickets (id_anagrafe, stato, dettaglio_supporto, aperto_il) VALUES (?, ?, ?, ?)',
@@ -165,6 +166,7 @@ export function seedMayor(db: Db): void {
       c.email,
       c.telefono,
       c.username,
+      usernameKey(c.username),
       hashPasswordSync(c.password),
       first,
     ).lastInsertRowid

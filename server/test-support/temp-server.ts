@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app.ts'
+import { buildServer, type ServerOptions } from '../app.ts'
 
 /** Files to create, by path relative to their folder. */
 export type Files = Record<string, string | Buffer>
@@ -15,6 +15,10 @@ export interface TestServerOptions {
   staticFiles?: Files
   allowedOrigins?: string[]
   mayorPasswordHash?: string
+  /** Without the demo data, for tests that state their own records (default true). */
+  seed?: boolean
+  /** Any other option of the server. */
+  server?: Partial<ServerOptions>
 }
 
 export interface TestServer {
@@ -38,7 +42,7 @@ export function writeFiles(root: string, files: Files): void {
   }
 }
 
-/** A content server on a temporary data folder, seeded on first use, ready for `inject`. */
+/** A content server on a temporary data folder, seeded unless told otherwise, ready for `inject`. */
 export async function createTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? makeTempDir()
   const dbPath = join(dataDir, 'vallidra.sqlite')
@@ -55,6 +59,8 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     staticDir,
     allowedOrigins: options.allowedOrigins,
     mayorPasswordHash: options.mayorPasswordHash,
+    seed: options.seed,
+    ...options.server,
   })
   return {
     app,

@@ -57,6 +57,17 @@ describe('content request', () => {
     ])
   })
 
+  it.each([
+    ['a status the caller handles', 401, { ok: false, status: 401 }, 0],
+    ['any other status', 500, { ok: false }, 1],
+  ])('%s: %j', async (_name, status, reply, alerts) => {
+    const { services, http, overlays, trace } = fakeServices()
+    http.answer(url, json({ errore: 'token' }, status))
+    expect(await requestContent(services, { ...listRequest, handles: [401] })).toEqual(reply)
+    expect([overlays.openLoadings, overlays.alerts.length]).toEqual([0, alerts])
+    expect(trace.lines[0][0]).toBe('errore')
+  })
+
   it('words the alert without quote characters for the plain variant', async () => {
     const { services, overlays } = fakeServices()
     await requestContent(services, { ...listRequest, onFailure: 'plain' })
@@ -70,6 +81,20 @@ describe('content request', () => {
     expect(overlays.loadingsShown).toEqual([])
     expect(overlays.alerts).toEqual([])
     expect(trace.lines[0][0]).toBe('errore')
+  })
+
+  it('is silent about a request aborted with its screen, whatever the variant, and closes the indicator', async () => {
+    const { services, http, overlays, trace } = fakeServices()
+    http.answer(url, json([{ id: 1 }]))
+    const gone = new AbortController()
+    gone.abort()
+    services.http = { send: (request) => http.send({ ...request, signal: gone.signal }) }
+    const reply = await requestContent(services, listRequest)
+    expect(reply).toEqual({ ok: false })
+    expect(overlays.loadingsShown).toHaveLength(1)
+    expect(overlays.openLoadings).toBe(0)
+    expect(overlays.alerts).toEqual([])
+    expect(trace.lines).toEqual([['richiesta', url, 'annullata']])
   })
 
   it('posts a JSON body with the JSON headers and never traces the body or a secret', async () => {

@@ -20,9 +20,16 @@ export interface ContentRequest {
   onFailure: AlertVariant | 'silent'
   /** Covers the screen with the loading indicator while in flight; on unless told otherwise. */
   loading?: boolean
+  /** Sent to its end even when its screen leaves the stack first (e.g. the logout's revoke). */
+  keepalive?: boolean
+  /**
+   * Error statuses the caller tells the citizen about itself: their failure shows no alert and
+   * carries the status.
+   */
+  handles?: readonly number[]
 }
 
-export type ContentReply<T> = { ok: true; value: T; count: number } | { ok: false }
+export type ContentReply<T> = { ok: true; value: T; count: number } | { ok: false; status?: number }
 
 type Deps = Pick<Services, 'http' | 'overlays' | 'trace'>
 
@@ -40,7 +47,8 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 /**
  * The one way screens ask the content server for data. Never throws: every failure (no answer,
  * a status outside 200-299, a body that is not JSON, null or the wrong shape) closes the
- * indicator first and then tells the failure as the request asks.
+ * indicator first and then tells the failure as the request asks. A request aborted with its
+ * screen (see screen-services.ts) only closes the indicator and writes a trace line.
  */
 export async function requestContent<T extends Json[] | JsonObject>(
   deps: Deps,
@@ -48,14 +56,17 @@ export async function requestContent<T extends Json[] | JsonObject>(
 ): Promise<ContentReply<T>> {
   const indicator = request.loading === false ? undefined : deps.overlays.loading(LOADING_TEXT)
   const where = redactUrl(request.url)
+  let handled: number | undefined
   let value: unknown
   let failure: string | undefined
+  let aborted = false
   try {
     const response = await deps.http.send({
       method: request.body ? 'POST' : 'GET',
       url: request.url,
       headers: request.body ? { ...JSON_HEADERS, ...request.headers } : request.headers,
       body: request.body ? JSON.stringify(request.body) : undefined,
+      keepalive: request.keepalive,
     })
     if (response.status < 200 || response.status > 299) failure = `stato HTTP ${response.status}`
     else {
@@ -66,16 +77,26 @@ export async function requestContent<T extends Json[] | JsonObject>(
       }
       if (failure === undefined && !hasShape(value, request.expect)) failure = `risposta non valida`
     }
+    if (failure !== undefined && request.handles?.includes(response.status)) handled = response.status
   } catch (error) {
-    failure = `nessuna risposta (${error instanceof Error ? error.message : String(error)})`
+    // Aborted because its screen left the stack: nobody is there to be told.
+    aborted = (error as { name?: unknown } | null)?.name === 'AbortError'
+    failure = aborted
+      ? 'annullata'
+      : `nessuna risposta (${error instanceof Error ? error.message : String(error)})`
   }
   // The reply is handed over at once; only a failure waits for the indicator to be gone.
   const closing = indicator?.dismiss()
 
-  if (failure !== undefined) {
+  if (handled !== undefined) {
     await closing
     deps.trace.log('errore', where, failure)
-    if (request.onFailure !== 'silent') {
+    return { ok: false, status: handled }
+  }
+  if (failure !== undefined) {
+    await closing
+    deps.trace.log(aborted ? 'richiesta' : 'errore', where, failure)
+    if (request.onFailure !== 'silent' && !aborted) {
       await deps.overlays.alert({
         header: ALERT_TITLE,
         message: failureMessage(request.onFailure),

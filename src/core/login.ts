@@ -37,73 +37,14 @@ export function citizenToken(storedToken: Json | undefined, remote: RemoteUrlPro
   return isRealToken(remote.tokensettato) ? remote.tokensettato : undefined
 }
 
-/**
- * The credential of the conversation screen, which is only reached from a logged-in ticket screen:
- * after a logout and a login for this run only, the stored sentinel must not hide the token that
- * screen is using.
- */
-export function conversationToken(
-  storedToken: Json | undefined,
-  remote: RemoteUrlProvider,
-): string | undefined {
-  if (isRealToken(storedToken)) return storedToken
-  return isRealToken(remote.tokensettato) ? remote.tokensettato : undefined
-}
-
-function isRealToken(value: unknown): value is string {
+/** A credential the server gave, not the logged-out sentinel. */
+export function isRealToken(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value !== LOGGED_OUT
 }
 
 /** The header that proves who is asking, when a credential is held. */
 export function bearer(token: string | undefined): Record<string, string> | undefined {
   return token === undefined ? undefined : { Authorization: `Bearer ${token}` }
-}
-
-export interface StoredLogin {
-  username: Json | undefined
-  id: Json | undefined
-  cognomenome: Json | undefined
-}
-
-export interface TicketLogin {
-  username: Json
-  cognomenome: Json
-  id: Json
-  /** Whether the ticket list is to be loaded for `id`. */
-  loadTickets: boolean
-}
-
-/** The login as the ticket screen sees it on each entry; "-999" as user name means logged out. */
-export function ticketLogin(stored: StoredLogin, remote: RemoteUrlProvider): TicketLogin {
-  return {
-    username: ticketUsername(stored.username, remote),
-    cognomenome: stored.cognomenome ?? LOGGED_OUT,
-    ...ticketId(stored.id, remote),
-  }
-}
-
-/** One key of the ticket screen's login at a time: its four reads apply as each completes. */
-export function ticketUsername(stored: Json | undefined, remote: RemoteUrlProvider): Json {
-  if (stored !== undefined) return stored
-  return isFilled(remote.usernamesettato) ? (remote.usernamesettato as string) : LOGGED_OUT
-}
-
-export function ticketId(
-  stored: Json | undefined,
-  remote: RemoteUrlProvider,
-): { id: Json; loadTickets: boolean } {
-  if (stored !== undefined) return { id: stored, loadTickets: !isLoggedOutId(stored) }
-  if (isFilled(remote.idsettato)) return { id: remote.idsettato as RecordId, loadTickets: true }
-  return { id: LOGGED_OUT_ID, loadTickets: false }
-}
-
-export async function readStoredLogin(store: KeyValueStore): Promise<StoredLogin> {
-  const [username, id, cognomenome] = await Promise.all([
-    store.get(LOGIN_KEYS.username),
-    store.get(LOGIN_KEYS.id),
-    store.get(LOGIN_KEYS.cognomenome),
-  ])
-  return { username, id, cognomenome }
 }
 
 /** Remembers a login across restarts. Not awaited by callers: the store keeps the order. */

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './services'
+import type { KeyValueStore } from './key-value'
 import type { RecordId } from './values'
 
 /**

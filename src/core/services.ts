@@ -1,6 +1,8 @@
-import type { Json } from './values'
+import type { KeyValueStore } from './key-value'
 import type { Trace } from './trace'
 import type { RemoteUrlProvider } from './remote-url'
+
+export type { KeyValueStore }
 
 /** One HTTP exchange. A failure to get any answer rejects; every status resolves. */
 export interface HttpRequest {
@@ -9,6 +11,8 @@ export interface HttpRequest {
   headers?: Record<string, string>
   body?: string
   signal?: AbortSignal
+  /** Goes on after the screen that sent it has left the stack (and after the page itself). */
+  keepalive?: boolean
 }
 export interface HttpResponse {
   status: number
@@ -16,16 +20,6 @@ export interface HttpResponse {
 }
 export interface Http {
   send(request: HttpRequest): Promise<HttpResponse>
-}
-
-/**
- * Persistent asynchronous key-value store. Values come back with their JSON type; a key never
- * written reads back as undefined. Operations apply in the order issued.
- */
-export interface KeyValueStore {
-  get(key: string): Promise<Json | undefined>
-  set(key: string, value: Json): Promise<void>
-  remove(key: string): Promise<void>
 }
 
 export interface LoadingHandle {

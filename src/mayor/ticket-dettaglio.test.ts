@@ -7,6 +7,10 @@ import { TicketDettaglioScreen } from './ticket-dettaglio'
 
 const READ = API + 'ticket.php?mode=lettura'
 const ADD = API + 'ticket.php?mode=add'
+const LOGOUT = API + 'logout.php'
+const NOT_SENT = 'Attualmente non è possibile inviare il messaggio!'
+const UNAVAILABLE = 'Attualmente non è possibile accedere al contenuto!'
+const EXPIRED = 'Accesso scaduto: effettua di nuovo il login.'
 const MESSAGES = [
   { mittente: 'M', messaggio: 'Buche in via Roma', data: '01/02/2026 10:00' },
   { mittente: 'O', messaggio: 'Le ripariamo', data: '02/02/2026 09:00' },
@@ -75,34 +79,40 @@ describe('ticket conversation', () => {
     expect(s.trace.lines.some((l) => l[0] === 'errore')).toBe(true)
   })
 
-  it('replies under the ticket’s own citizen id, then goes back', async () => {
+  it.each([
+    ['stored', json({ inserimento: 'ok' }), [], false, 1],
+    ['refused', json({ inserimento: 'ko' }), [NOT_SENT], true, 0],
+    ['failed', json({}, 500), [UNAVAILABLE], true, 0],
+    ['sent with a refused credential', json({}, 401), [EXPIRED], false, 1],
+  ] as const)('a reply %s', async (_case, answer, alerts, cardShown, pops) => {
     const s = setup()
-    s.http.answer(ADD, json({ inserimento: 'ok' }))
+    s.http.answer(ADD, answer)
     s.screen.sbloccaMessaggio(1)
     s.screen.invio.messaggio = 'Grazie'
     await s.screen.invioForm()
+    // It goes under the ticket's own citizen id, whoever is logged in.
     const [sent] = s.http.to(ADD)
-    expect(Object.entries(bodyOf(sent))).toEqual([
-      ['messaggio', 'Grazie'],
-      ['id_ticket', 7],
-      ['id_anagrafe', '12'],
-      ['posizioneattuale', false],
-      ['latitudine', ''],
-      ['longitudine', ''],
+    expect([bodyOf(sent), sent.headers?.Authorization]).toMatchObject([
+      { messaggio: 'Grazie', id_ticket: 7, id_anagrafe: '12' },
+      'Bearer tok',
     ])
-    expect(sent.headers?.Authorization).toBe('Bearer tok')
-    expect([s.screen.showReplyCard, s.nav.pops]).toEqual([false, 1])
+    expect(s.overlays.alerts.map((a) => a.message)).toEqual(alerts)
+    // The text stays in the form either way; only the card closes.
+    expect([s.screen.showReplyCard, s.screen.invio.messaggio, s.nav.pops]).toEqual([
+      cardShown,
+      'Grazie',
+      pops,
+    ])
   })
 
-  it('keeps the card and its text after a refusal', async () => {
+  it('ends the login when the credential was refused, so the ticket screen shows the logged-out face', async () => {
     const s = setup()
-    s.http.answer(ADD, json({ inserimento: 'ko' }))
+    s.http.answer(ADD, json({}, 401))
     s.screen.sbloccaMessaggio(1)
     s.screen.invio.messaggio = 'Grazie'
     await s.screen.invioForm()
-    expect(s.overlays.alerts.map((a) => a.message)).toEqual([
-      'Attualmente non è possibile inviare il messaggio!',
-    ])
-    expect([s.screen.showReplyCard, s.screen.invio.messaggio, s.nav.pops]).toEqual([true, 'Grazie', 0])
+    await settle()
+    expect(await s.store.get('username')).toBe('-999')
+    expect(s.http.to(LOGOUT).map((r) => r.headers?.Authorization)).toEqual(['Bearer tok'])
   })
 })

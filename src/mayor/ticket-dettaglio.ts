@@ -1,30 +1,19 @@
 import { requestContent } from '../core/content-request'
-import { bearer, conversationToken, LOGIN_KEYS } from '../core/login'
+import { bearer, LOGIN_KEYS } from '../core/login'
 import type { Nav, NavParams, ScreenModel } from '../core/navigation/screens'
 import type { Services } from '../core/services'
 import { asText, type Json, type JsonObject } from '../core/values'
-import {
-  editMessage,
-  isOpen,
-  positionStep,
-  present,
-  records,
-  sender,
-  SENDER_LINE,
-  sendMessage,
-  type PositionFields,
-  type Sender,
-} from './records'
+import { editMessage, positionStep, present, sendMessage, type MessageForm } from './message-form'
+import { conversationToken, endLogin } from './ticket-login'
+import { isOpen, records, sender, SENDER_LINE, type Sender } from './ticket-records'
 
 export type TicketDettaglioServices = Pick<
   Services,
   'http' | 'overlays' | 'store' | 'remoteUrl' | 'trace' | 'position'
 >
 
-export interface ReplyForm extends PositionFields {
-  messaggio: string
+export interface ReplyForm extends MessageForm {
   id_ticket: Json
-  id_anagrafe: Json
 }
 
 export interface MessageItem {
@@ -110,17 +99,11 @@ export class TicketDettaglioScreen implements ScreenModel {
 
   async invioForm(): Promise<void> {
     if (!this.invioValid) return
-    const f = this.invio
     const token = await this.token()
-    const body = {
-      messaggio: f.messaggio,
-      id_ticket: f.id_ticket,
-      id_anagrafe: f.id_anagrafe,
-      posizioneattuale: f.posizioneattuale,
-      latitudine: f.latitudine,
-      longitudine: f.longitudine,
-    }
-    if (!(await sendMessage(this.services, body, token))) return
+    const sending = await sendMessage(this.services, this.invio, token)
+    // A refused credential ends the login as "Logout" does; the list below shows the logged-out face.
+    if (sending === 'expired') endLogin(this.services, token)
+    if (sending === 'not-sent') return
     this.sbloccaInvio = 0
     // Back to the list, which reloads on entry and so shows the reply.
     void this.nav.pop()

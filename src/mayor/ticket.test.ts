@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { API, fakeServices, json, settle } from '../test/fakes'
 import type { HttpRequest } from '../core/services'
 import type { Json } from '../core/values'
+import type { RegistrationForm } from './account'
 import { TicketScreen } from './ticket'
 
 const LIST = API + 'ticket.php?mode=list'
@@ -43,6 +44,10 @@ function setup(
   const screen = new TicketScreen(f.services, f.nav)
   return { ...f, screen }
 }
+const LOGOUT = API + 'logout.php'
+const LOGGED_OUT = { username: '-999', id: -999, cognomenome: '-999', token: '-999' }
+const storedLogin = (s: ReturnType<typeof setup>) =>
+  Object.fromEntries([...s.store.data].map(([k, v]) => [k, JSON.parse(v)]))
 const bodyOf = (r: HttpRequest) => JSON.parse(r.body ?? '')
 const auth = (r: HttpRequest) => r.headers?.Authorization
 
@@ -51,8 +56,8 @@ async function enter(s: ReturnType<typeof setup>) {
   await settle()
 }
 
-function fillRegistration(screen: TicketScreen, overrides: Partial<TicketScreen['todo']> = {}) {
-  Object.assign(screen.todo, {
+function fillRegistration(screen: TicketScreen, overrides: Partial<RegistrationForm> = {}) {
+  Object.assign(screen.account.todo, {
     cognome: 'Verdi',
     nome: 'Anna',
     codice_fiscale: 'VRDNNA',
@@ -114,22 +119,24 @@ describe('the logged-out face', () => {
     const s = setup()
     await enter(s)
     expect([s.screen.showRegistrationCard, s.screen.showLoginCard]).toEqual([false, false])
-    s.screen.sbloccaReg()
+    const { account } = s.screen
+    const eye = (v: typeof account.loginPassword) => [v.type, v.eye]
+    account.sbloccaReg()
     fillRegistration(s.screen)
-    s.screen.showPassword()
-    s.screen.sbloccaAcc()
+    account.registrationPassword.toggle()
+    account.sbloccaAcc()
     expect([s.screen.showRegistrationCard, s.screen.showLoginCard]).toEqual([false, true])
-    s.screen.sbloccaAcc()
+    account.sbloccaAcc()
     expect(s.screen.showLoginCard).toBe(true)
-    s.screen.sbloccaReg()
-    expect(s.screen.todo.password).toBe('Segreta-1')
-    expect([s.screen.type, s.screen.registrationEye]).toEqual(['text', 'crossed'])
+    account.sbloccaReg()
+    expect(account.todo.password).toBe('Segreta-1')
+    expect(eye(account.registrationPassword)).toEqual(['text', 'crossed'])
     // The two eyes run opposite ways.
-    expect([s.screen.logintype, s.screen.loginEye]).toEqual(['password', 'crossed'])
-    s.screen.loginshowPassword()
-    expect([s.screen.logintype, s.screen.loginEye]).toEqual(['text', 'open'])
-    s.screen.showPassword()
-    expect([s.screen.type, s.screen.registrationEye]).toEqual(['password', 'open'])
+    expect(eye(account.loginPassword)).toEqual(['password', 'crossed'])
+    account.loginPassword.toggle()
+    expect(eye(account.loginPassword)).toEqual(['text', 'open'])
+    account.registrationPassword.toggle()
+    expect(eye(account.registrationPassword)).toEqual(['password', 'open'])
   })
 })
 
@@ -183,7 +190,9 @@ describe('registration', () => {
       'Procedura di Registrazione Completata con Successo!',
     ])
     // The password was only in the form and the request body.
-    const fields = Object.entries(s.screen).filter(([key]) => !['services', 'nav', 'todo'].includes(key))
+    const others = (model: object, ...keys: string[]) =>
+      Object.entries(model).filter(([key]) => !['services', 'nav', ...keys].includes(key))
+    const fields = [...others(s.screen, 'account'), ...others(s.screen.account, 'todo')]
     const everywhere = JSON.stringify([[...s.store.data], s.services.remoteUrl, s.trace.lines, fields])
     expect(everywhere).not.toContain('Segreta-1')
   })
@@ -201,10 +210,10 @@ describe('registration', () => {
     await enter(s)
     s.http.answer(REGISTER, json(answer))
     fillRegistration(s.screen)
-    s.screen.sbloccaReg()
+    s.screen.account.sbloccaReg()
     await s.screen.logForm()
     expect(s.overlays.alerts).toEqual([{ header: 'Attenzione', message, buttons: ['OK'] }])
-    expect([s.screen.showRegistrationCard, s.screen.todo.password2]).toEqual([true, 'Segreta-1'])
+    expect([s.screen.showRegistrationCard, s.screen.account.todo.password2]).toEqual([true, 'Segreta-1'])
     expect(s.store.data.size).toBe(0)
   })
 
@@ -234,8 +243,8 @@ describe('login', () => {
     const s = setup()
     await enter(s)
     s.http.answer(LOGIN, json(answer))
-    Object.assign(s.screen.login, { loginusername: 'mrossi', loginpassword: 'Castagne' })
-    s.screen.sbloccaAcc()
+    Object.assign(s.screen.account.login, { loginusername: 'mrossi', loginpassword: 'Castagne' })
+    s.screen.account.sbloccaAcc()
     await s.screen.loginForm()
     await settle()
     expect(bodyOf(s.http.to(LOGIN)[0])).toEqual({
@@ -246,11 +255,7 @@ describe('login', () => {
     if (alert === undefined) {
       expect([s.screen.username, s.screen.cognomenome, s.screen.id]).toEqual(['mrossi', 'Rossi Mario', 12])
       expect(s.http.to(LIST).map(auth)).toEqual(['Bearer tok'])
-      expect(s.screen.ticketRows.map((r) => [r.status, r.style])).toEqual([
-        ['aperto', 'color0'],
-        ['chiuso', 'color1'],
-        [undefined, 'color0'],
-      ])
+      expect(s.screen.ticketRows.map((r) => r.status)).toEqual(['aperto', 'chiuso', undefined])
       expect(await s.store.get('cognomenome')).toBe('Rossi Mario')
       expect(JSON.stringify([[...s.store.data], s.services.remoteUrl, s.trace.lines])).not.toContain(
         'Castagne',
@@ -263,7 +268,7 @@ describe('login', () => {
 
   it('shows the plain failure alert when the server cannot be reached', async () => {
     const s = setup()
-    Object.assign(s.screen.login, { loginusername: 'a', loginpassword: 'b' })
+    Object.assign(s.screen.account.login, { loginusername: 'a', loginpassword: 'b' })
     await s.screen.loginForm()
     expect(s.overlays.alerts[0].message).toBe('Attualmente non è possibile accedere al contenuto!')
   })
@@ -298,21 +303,53 @@ describe('the logged-in face', () => {
     ])
   })
 
-  it('logs out: the sentinels, the credential included, then back', async () => {
+  it('logs out at once: the sentinels, the credential included, back, and the server told to forget it', async () => {
     const s = setup(
       { username: 'mrossi', id: 12, cognomenome: 'Rossi Mario', token: 'tok' },
       { id: 12, token: 'tok' },
     )
     await enter(s)
     s.screen.logout()
+    // Nothing is waited for: the screen goes before any reply.
+    expect(s.nav.pops).toBe(1)
     await settle()
-    expect(Object.fromEntries([...s.store.data].map(([k, v]) => [k, JSON.parse(v)]))).toEqual({
-      username: '-999',
-      id: -999,
-      cognomenome: '-999',
-      token: '-999',
-    })
-    expect([s.nav.pops, s.overlays.openLoadings, s.services.remoteUrl.idsettato]).toEqual([1, 0, 12])
+    expect(storedLogin(s)).toEqual(LOGGED_OUT)
+    expect([s.overlays.openLoadings, s.overlays.alerts, s.services.remoteUrl.idsettato]).toEqual([0, [], 12])
+    expect(s.http.to(LOGOUT).map((r) => [r.body, auth(r)])).toEqual([['{}', 'Bearer tok']])
+  })
+})
+
+describe('a refused credential', () => {
+  it.each([
+    ['the list on entry', () => undefined],
+    [
+      'a new ticket',
+      async (s: ReturnType<typeof setup>) => {
+        s.http.answer(LIST, json(TICKETS))
+        await enter(s)
+        s.http.answer(ADD, json({ errore: 'token' }, 401))
+        s.screen.sbloccaMessaggio(1)
+        s.screen.invio.messaggio = 'Ciao'
+        await s.screen.invioForm()
+      },
+    ],
+  ])('on %s is told, then the login ends on the logged-out face', async (_case, act) => {
+    const s = setup({ username: 'mrossi', id: 12, cognomenome: 'Rossi Mario', token: 'old' })
+    s.http.answer(LIST, json({ errore: 'token' }, 401))
+    await act(s)
+    await enter(s)
+    await settle()
+    expect(s.overlays.alerts).toEqual([
+      { header: 'Attenzione', message: 'Accesso scaduto: effettua di nuovo il login.', buttons: ['OK'] },
+    ])
+    expect([s.screen.loggedOut, s.screen.showNewTicketCard, s.screen.showEmptyList]).toEqual([
+      true,
+      false,
+      false,
+    ])
+    expect([s.screen.ticketRows, s.nav.pops, s.overlays.openLoadings]).toEqual([[], 0, 0])
+    expect(storedLogin(s)).toEqual(LOGGED_OUT)
+    expect(s.http.to(LOGOUT).map(auth)).toEqual(['Bearer old'])
   })
 })
 
@@ -324,19 +361,13 @@ describe('a new ticket', () => {
     return s
   }
 
-  it('sends the form in order with the credential, closes the card and reloads; reopening shows it again', async () => {
+  it('sends the form under the citizen id with the credential, closes the card and reloads; reopening shows it again', async () => {
     const s = await loggedIn()
     s.http.answer(ADD, json({ inserimento: 'ok' }))
     s.screen.invio.messaggio = '   '
     await s.screen.invioForm()
     const [sent] = s.http.to(ADD)
-    expect(Object.entries(bodyOf(sent))).toEqual([
-      ['messaggio', '   '],
-      ['id_anagrafe', 12],
-      ['posizioneattuale', false],
-      ['latitudine', ''],
-      ['longitudine', ''],
-    ])
+    expect(bodyOf(sent)).toMatchObject({ messaggio: '   ', id_anagrafe: 12 })
     expect(auth(sent)).toBe('Bearer tok')
     expect([s.screen.showNewTicketCard, s.http.to(LIST).length]).toEqual([false, 2])
     expect(s.overlays.toasts.at(-1)).toEqual({

@@ -8,7 +8,9 @@ export const fetchHttp: Http = {
       headers: request.headers,
       body: request.body,
       signal: request.signal,
-      cache: 'no-store',
+      keepalive: request.keepalive,
+      // Always asks the server, which answers 304 when nothing changed: fresh data, fewer bytes.
+      cache: 'no-cache',
     })
     return { status: response.status, text: await response.text() }
   },

@@ -1,4 +1,24 @@
 import type { PictureViewer } from '../core/services'
+import { BACK_BUTTON_EVENT, type BackButtonDetail } from './back-navigation'
+
+/** Above Ionic's overlays (100): the viewer covers them. */
+const VIEWER_BACK_PRIORITY = 110
+
+type Viewer = InstanceType<Awaited<ReturnType<typeof photoswipe>>>
+let open: Viewer | undefined
+
+/** PhotoSwipe ignores a close during its opening fade: that close waits for the fade's end. */
+function close(viewer: Viewer): void {
+  if (viewer.opener.isOpen) viewer.close()
+  else viewer.on('openingAnimationEnd', () => viewer.close())
+}
+
+// Back closes the viewer before anything under it.
+document.addEventListener(BACK_BUTTON_EVENT, (event) => {
+  const viewer = open
+  if (viewer)
+    (event as CustomEvent<BackButtonDetail>).detail.register(VIEWER_BACK_PRIORITY, () => close(viewer))
+})
 
 /** Natural size of a picture, which the viewer needs to zoom it; a fallback when it cannot load. */
 function pictureSize(src: string): Promise<{ width: number; height: number }> {
@@ -30,6 +50,10 @@ export const photoSwipeViewer: PictureViewer = {
       arrowNextTitle: 'Successiva',
       errorMsg: 'Impossibile caricare l’immagine',
     })
+    viewer.on('destroy', () => {
+      if (open === viewer) open = undefined
+    })
+    open = viewer
     viewer.init()
   },
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SearchFilter, searchTermOf } from './search'
+import { SearchFilter } from './search'
 
 const places = [
   { denominazione: 'Centro SPORTIVO comunale', titolo: 'uno' },
@@ -44,10 +44,5 @@ describe('SearchFilter', () => {
     shown.pop()
     SearchFilter(list, 'sport', 1)
     expect(list).toEqual(places)
-  })
-
-  it('reads the search bar text from its event', () => {
-    expect(searchTermOf({ detail: { value: 'sport ' } })).toBe('sport ')
-    expect(searchTermOf({ detail: { value: null } })).toBe('')
   })
 })

@@ -17,10 +17,3 @@ export function SearchFilter<T>(list: readonly T[], term: string | null | undefi
     return typeof value === 'string' && value.toUpperCase().includes(wanted)
   })
 }
-
-/** The search bar's current text from its `ionInput` event (what each screen's `searchFn` stores). */
-export function searchTermOf(event: unknown): string {
-  const value = (event as { detail?: { value?: unknown }; target?: { value?: unknown } } | undefined)?.detail
-    ?.value
-  return typeof value === 'string' ? value : ''
-}

@@ -28,18 +28,43 @@ export function json(value: unknown, status = 200): HttpResponse {
   return { status, text: JSON.stringify(value) }
 }
 
-/** Answers by URL; a request to a URL without an answer gets no answer. */
+/**
+ * Answers by URL; a request to a URL without an answer gets no answer. Requests to a held URL wait
+ * until the test releases it; an aborted request rejects as fetch does.
+ */
 export class FakeHttp implements Http {
   readonly requests: HttpRequest[] = []
   private readonly answers = new Map<string, FakeAnswer | ((r: HttpRequest) => FakeAnswer)>()
+  private readonly held = new Set<string>()
+  private waiting: { url: string; go: () => void }[] = []
 
   answer(url: string, answer: FakeAnswer | ((r: HttpRequest) => FakeAnswer)): this {
     this.answers.set(url, answer)
     return this
   }
 
+  hold(url: string): this {
+    this.held.add(url)
+    return this
+  }
+
+  /** Lets the held requests to `url` have their answer now. */
+  release(url: string): void {
+    this.held.delete(url)
+    const released = this.waiting.filter((w) => w.url === url)
+    this.waiting = this.waiting.filter((w) => w.url !== url)
+    released.forEach((w) => w.go())
+  }
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request)
+    if (this.held.has(request.url)) {
+      await new Promise<void>((go) => {
+        this.waiting.push({ url: request.url, go })
+        request.signal?.addEventListener('abort', () => go(), { once: true })
+      })
+    }
+    if (request.signal?.aborted) throw new DOMException('This operation was aborted', 'AbortError')
     const found = this.answers.get(request.url)
     const answer = typeof found === 'function' ? found(request) : found
     if (answer === undefined || answer === 'no-answer') throw new TypeError('Failed to fetch')

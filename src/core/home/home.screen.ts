@@ -2,5 +2,8 @@ import type { ScreenContext } from '../navigation/screens'
 import { HomeScreen, type HomeServices } from './home'
 import HomeView from './HomeView.vue'
 
-export const create = ({ services, nav }: ScreenContext<HomeServices>) => new HomeScreen(services, nav)
+const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+
+export const create = ({ services, nav }: ScreenContext<HomeServices>) =>
+  new HomeScreen(services, nav, { reducedMotion: prefersReducedMotion() })
 export const view = HomeView

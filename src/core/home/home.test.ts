@@ -26,7 +26,7 @@ describe('home screen', () => {
       ['Attività commerciali, mestieri e professioni', 8],
       ['Numeri Utili', 7],
     ])
-    expect(HOME_CARDS[6].subtitle).toBeUndefined()
+    expect(HOME_CARDS[6].text).toBeUndefined()
   })
 
   it.each([
@@ -164,6 +164,21 @@ describe('home screen', () => {
       screen.aprosezione2(screen.tickerItems[0].record)
       expect(nav.pushed).toEqual([{ screen: 'newsdettaglio', params: { notizia } }])
     })
+
+    it.each([
+      [false, ['Metti in pausa', 'Riprendi']],
+      [true, ['Riprendi', 'Metti in pausa']],
+    ])(
+      'with reduced motion asked for (%s) the pause button reads %j, then the other',
+      (reducedMotion, labels) => {
+        const { services, nav } = fakeServices()
+        const screen = new HomeScreen(services, nav, { reducedMotion })
+        const seen = [screen.tickerToggleLabel]
+        screen.toggleTicker()
+        seen.push(screen.tickerToggleLabel)
+        expect([screen.tickerPaused, seen]).toEqual([!reducedMotion, labels])
+      },
+    )
 
     it('keeps the last ticker when a refresh fails', async () => {
       const { screen, http } = home()

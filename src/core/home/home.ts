@@ -3,41 +3,35 @@ import { bearer, citizenToken, homeCitizenId, LOGIN_KEYS } from '../login'
 import type { Nav, ScreenId, ScreenModel } from '../navigation/screens'
 import type { Services } from '../services'
 import { asText, equalsNumber, isJsonObject, numericValue, type Json, type JsonObject } from '../values'
+import type { MenuEntry } from '../../presentation/menu'
 
 export type HomeServices = Pick<Services, 'http' | 'overlays' | 'store' | 'remoteUrl' | 'trace'>
 
-export interface HomeCard {
-  picture: string
-  title: string
-  subtitle?: string
-  code: number
-}
-
 /** The section cards, in display order; the codes are fixed and do not follow that order. */
-export const HOME_CARDS: readonly HomeCard[] = [
+export const HOME_CARDS: readonly MenuEntry[] = [
   {
     picture: 'card-comune.jpg',
     title: 'Il Comune',
-    subtitle: 'La Storia ed il Patrimonio di Vallidra',
+    text: 'La Storia ed il Patrimonio di Vallidra',
     code: 1,
   },
-  { picture: 'card-news.jpg', title: 'News', subtitle: 'Le Ultime Notizie dal Territorio', code: 2 },
+  { picture: 'card-news.jpg', title: 'News', text: 'Le Ultime Notizie dal Territorio', code: 2 },
   {
     picture: 'card-partner.jpg',
     title: 'Partner del Sociale',
-    subtitle: 'Le Associazioni ed i Comitati del Sociale',
+    text: 'Le Associazioni ed i Comitati del Sociale',
     code: 3,
   },
   {
     picture: 'card-sindacorisponde.jpg',
     title: 'Da Ridozid Eduvozur',
-    subtitle: 'Comunicazione diretta con il Sindaco',
+    text: 'Comunicazione diretta con il Sindaco',
     code: 4,
   },
-  { picture: 'card-multimedia.jpg', title: 'Stampa, Tg e Multimedia', subtitle: 'Social e Web', code: 5 },
-  { picture: 'card-bacheca.jpg', title: 'Promozioni Commerciali', subtitle: 'Bacheca Vallidra', code: 6 },
+  { picture: 'card-multimedia.jpg', title: 'Stampa, Tg e Multimedia', text: 'Social e Web', code: 5 },
+  { picture: 'card-bacheca.jpg', title: 'Promozioni Commerciali', text: 'Bacheca Vallidra', code: 6 },
   { picture: 'card-attivita.jpg', title: 'Attività commerciali, mestieri e professioni', code: 8 },
-  { picture: 'card-rubrica.jpg', title: 'Numeri Utili', subtitle: 'Contatto Rapido', code: 7 },
+  { picture: 'card-rubrica.jpg', title: 'Numeri Utili', text: 'Contatto Rapido', code: 7 },
 ]
 
 const SECTION_OF_CODE: Record<number, ScreenId> = {
@@ -65,11 +59,15 @@ export class HomeScreen implements ScreenModel {
   oggettoLettura?: { id_anagrafe: Json }
   rispostadaLeggere?: JsonObject
   daLeggere?: Json
+  /** Stopped by the citizen's button; it starts stopped for those who asked for less motion. */
+  tickerPaused: boolean
 
   constructor(
     private readonly services: HomeServices,
     private readonly nav: Nav,
+    options: { reducedMotion?: boolean } = {},
   ) {
+    this.tickerPaused = options.reducedMotion === true
     this.link = services.remoteUrl.remoteUrl + 'news.php?mode=widget'
     this.link2 = services.remoteUrl.remoteUrl + 'ticket.php?mode=nonletti'
   }
@@ -135,6 +133,11 @@ export class HomeScreen implements ScreenModel {
     void this.nav.push('credits')
   }
 
+  /** The button at the band's end: the line stops where it is, and goes on from there. */
+  toggleTicker(): void {
+    this.tickerPaused = !this.tickerPaused
+  }
+
   get showUnreadButton(): boolean {
     return (numericValue(this.daLeggere) ?? 0) > 0
   }
@@ -147,6 +150,10 @@ export class HomeScreen implements ScreenModel {
   get tickerCycleSeconds(): number | undefined {
     const seconds = numericValue(this.durataWidget)
     return seconds !== undefined && TICKER_PERIODS.includes(seconds) ? seconds : undefined
+  }
+
+  get tickerToggleLabel(): string {
+    return this.tickerPaused ? 'Riprendi' : 'Metti in pausa'
   }
 
   get tickerItems(): { record: JsonObject; label: string }[] {

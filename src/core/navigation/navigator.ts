@@ -1,3 +1,5 @@
+import type { AlertOptions } from '../services'
+import { ALERT_BUTTON, ALERT_TITLE, failureMessage } from '../texts'
 import type { Trace } from '../trace'
 import {
   SCREEN_TITLES,
@@ -16,11 +18,22 @@ export interface StackEntry {
 }
 
 export interface NavigatorOptions<S> {
-  services: S
+  /**
+   * The services of one screen instance. `life` fires when the instance leaves the stack, before
+   * its `dispose`: whatever the screen still has in flight then has no effect.
+   */
+  servicesFor: (life: AbortSignal) => S
   /** The screens built so far; pushing any other screen only writes a trace line. */
   loaders: Partial<Record<ScreenId, ScreenLoader<S>>>
   /** Makes a model observable by the views (Vue's `reactive`), before any hook runs. */
   reactive: <T extends object>(value: T) => T
+  /**
+   * Keeps a value out of `reactive`'s reach (Vue's `markRaw`): the services a model holds are
+   * never observed, so views and platform code get the services themselves, not proxies.
+   */
+  raw: (services: S) => S
+  /** Tells the citizen that a screen could not be shown or failed while starting. */
+  alert: (options: AlertOptions) => Promise<void>
   trace: Trace
 }
 
@@ -31,8 +44,8 @@ export interface NavigatorOptions<S> {
 export class Navigator<S> implements Nav {
   readonly state: { stack: StackEntry[] }
   private readonly views = new Map<number, object>()
+  private readonly lives = new Map<number, AbortController>()
   private readonly shown = new Set<number>()
-  private readonly depthListeners: ((depth: number) => void)[] = []
   private queue: Promise<void> = Promise.resolve()
   private nextKey = 1
 
@@ -58,11 +71,6 @@ export class Navigator<S> implements Nav {
 
   viewOf(entry: StackEntry): object | undefined {
     return this.views.get(entry.key)
-  }
-
-  /** Called after every change of depth (browser history follows the stack). */
-  onDepthChange(listener: (depth: number) => void): void {
-    this.depthListeners.push(listener)
   }
 
   push(screen: ScreenId, params: NavParams = {}): Promise<void> {
@@ -95,13 +103,12 @@ export class Navigator<S> implements Nav {
 
   private enqueue(operation: () => Promise<void>): Promise<void> {
     this.queue = this.queue.then(async () => {
-      const before = this.depth
       try {
         await operation()
       } catch (error) {
-        this.options.trace.log('errore di navigazione', error)
+        // The stack is left as it was (a screen whose code did not arrive is not pushed).
+        this.fail('errore di navigazione', error)
       }
-      if (this.depth !== before) this.depthListeners.forEach((listener) => listener(this.depth))
     })
     return this.queue
   }
@@ -113,10 +120,13 @@ export class Navigator<S> implements Nav {
       return undefined
     }
     const module: ScreenModule<S> = await loader()
-    const model = this.options.reactive(module.create({ services: this.options.services, nav: this, params }))
-    this.safely(screen, 'created', () => model.created?.())
+    const life = new AbortController()
+    const services = this.options.raw(this.options.servicesFor(life.signal))
+    const model = this.options.reactive(module.create({ services, nav: this, params }))
     const entry: StackEntry = { key: this.nextKey++, id: screen, model }
     this.views.set(entry.key, module.view)
+    this.lives.set(entry.key, life)
+    this.safely(screen, 'created', () => model.created?.())
     return entry
   }
 
@@ -132,15 +142,36 @@ export class Navigator<S> implements Nav {
   private discard(entry: StackEntry): void {
     this.views.delete(entry.key)
     this.shown.delete(entry.key)
+    this.lives.get(entry.key)?.abort()
+    this.lives.delete(entry.key)
     this.safely(entry.id, 'dispose', () => entry.model.dispose?.())
   }
 
-  /** A hook that throws must not take the stack down with it. */
-  private safely(screen: ScreenId, hook: string, run: () => void): void {
+  /**
+   * A hook that fails, at once or later, must not take the stack down with it; the citizen is told,
+   * unless the screen is already leaving.
+   */
+  private safely(
+    screen: ScreenId,
+    hook: Exclude<keyof ScreenModel, 'title'>,
+    run: () => void | Promise<void>,
+  ): void {
+    const failed = (error: unknown) =>
+      hook === 'dispose'
+        ? this.options.trace.log('errore in', screen, hook, error)
+        : this.fail(`errore in ${screen} ${hook}`, error)
     try {
-      run()
+      const result = run()
+      if (result instanceof Promise) result.catch(failed)
     } catch (error) {
-      this.options.trace.log('errore in', screen, hook, error)
+      failed(error)
     }
+  }
+
+  private fail(what: string, error: unknown): void {
+    this.options.trace.log(what, error)
+    this.options
+      .alert({ header: ALERT_TITLE, message: failureMessage('plain'), buttons: [ALERT_BUTTON] })
+      .catch((alertError: unknown) => this.options.trace.log('errore', alertError))
   }
 }

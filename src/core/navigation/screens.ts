@@ -47,18 +47,21 @@ export interface Nav {
   setRoot(screen: ScreenId): Promise<void>
 }
 
-/** The hooks a screen model may have; the navigator calls them. */
+/**
+ * The hooks a screen model may have; the navigator calls them. A hook may be async: the navigator
+ * does not wait for it, and tells a failure as it tells one of a hook that throws.
+ */
 export interface ScreenModel {
   /** Overrides the registry title, for screens titled by their data. */
   readonly title?: string
   /** Runs once, right after the model was made reactive: for requests sent "on creation". */
-  created?(): void
+  created?(): void | Promise<void>
   /** Once per instance, when first shown. */
-  viewDidLoad?(): void
+  viewDidLoad?(): void | Promise<void>
   /** Every time the instance becomes the top of the stack, the first time included. */
-  viewDidEnter?(): void
+  viewDidEnter?(): void | Promise<void>
   /** When the instance leaves the stack: cancels requests to outside services. */
-  dispose?(): void
+  dispose?(): void | Promise<void>
 }
 
 export interface ScreenContext<S> {

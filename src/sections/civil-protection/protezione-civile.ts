@@ -1,66 +1,43 @@
-import { requestContent } from '../../core/content-request'
 import type { ScreenModel } from '../../core/navigation/screens'
-import type { Services } from '../../core/services'
-import { asText, isJsonObject, type Json, type JsonObject } from '../../core/values'
-import { Attachments } from '../../presentation/attachments'
-import { shareRecord } from '../../presentation/share'
+import { type JsonObject } from '../../core/values'
+import {
+  recordTexts,
+  RecordListScreen,
+  showsEmptyState,
+  type RecordListServices,
+  type RecordTexts,
+} from '../../presentation/record-list'
 
-export type CivilProtectionServices = Pick<
-  Services,
-  'http' | 'overlays' | 'remoteUrl' | 'trace' | 'share' | 'urls' | 'viewer' | 'pictures' | 'pdf'
->
+export type CivilProtectionServices = RecordListServices
 
-export interface NoticeCard {
-  record: JsonObject
-  titolo: string
-  data: string
-  categoria: string
-  testo: string
-  autore: string
-}
+const NOTICE_TEXTS = ['titolo', 'data', 'categoria', 'testo', 'autore'] as const
+export type NoticeCard = RecordTexts<(typeof NOTICE_TEXTS)[number]>
 
-/** The civil-protection notices, in the server's order; their documents share the news folder. */
-export class CivilProtectionScreen implements ScreenModel {
+/**
+ * The civil-protection notices, in the server's order; their documents share the news folder and
+ * open as links, so the screen's page state goes unused.
+ */
+export class CivilProtectionScreen extends RecordListScreen implements ScreenModel {
   readonly link: string
-  readonly urlFile: string
   listaNotizie: JsonObject[] = []
   numeroNotizie?: number
-  readonly attachments: Attachments
 
-  constructor(private readonly services: CivilProtectionServices) {
+  constructor(services: CivilProtectionServices) {
+    super(services, 'news/')
     this.link = services.remoteUrl.remoteUrl + 'protezione_civile.php'
-    this.urlFile = services.remoteUrl.remoteUrlDoc + 'news/'
-    this.attachments = new Attachments(services, this.urlFile)
   }
 
   async viewDidLoad(): Promise<void> {
     this.services.trace.log('entro nella protezione civile')
-    const reply = await requestContent<Json[]>(this.services, {
-      url: this.link,
-      expect: 'list',
-      onFailure: 'quoted',
-    })
-    if (!reply.ok) return
-    this.listaNotizie = reply.value.filter(isJsonObject)
-    this.numeroNotizie = reply.count
-  }
-
-  condividi(titolo: Json | undefined, testo: Json | undefined): Promise<void> {
-    return shareRecord(this.services, titolo, testo)
+    const reply = await this.requestRecords(this.link)
+    if (reply) [this.listaNotizie, this.numeroNotizie] = [reply.records, reply.count]
   }
 
   get notizie(): NoticeCard[] {
-    return this.listaNotizie.map((record) => ({
-      record,
-      titolo: asText(record.titolo),
-      data: asText(record.data),
-      categoria: asText(record.categoria),
-      testo: asText(record.testo),
-      autore: asText(record.autore),
-    }))
+    return this.listaNotizie.map((record) => recordTexts(record, NOTICE_TEXTS))
   }
 
   get showEmptyState(): boolean {
-    return this.numeroNotizie === 0
+    return showsEmptyState(this.numeroNotizie)
   }
 }

@@ -46,14 +46,10 @@ describe('vocinews', () => {
     await settle()
     expect(overlays.openLoadings).toBe(0)
     expect(overlays.alerts.map((a) => a.message)).toEqual([QUOTED])
-    expect(screen.categorie.map((r) => [r.record.categoria, r.style])).toEqual([
-      ['Eventi', 'color0'],
-      ['Avvisi', 'color1'],
-      ['Sport', 'color0'],
-    ])
-    expect(screen.provincia.map((r) => [r.showSocial, r.showWeb, r.style])).toEqual([
-      [true, false, 'color0'],
-      [false, true, 'color1'],
+    expect(screen.Attivita.map((r) => r.categoria)).toEqual(['Eventi', 'Avvisi', 'Sport'])
+    expect(screen.provincia.map((r) => [r.showSocial, r.showWeb])).toEqual([
+      [true, false],
+      [false, true],
     ])
     expect(screen.showEmptyProvincia).toBe(false)
     expect(screen.regione).toEqual([])
@@ -103,7 +99,7 @@ describe('news', () => {
     expect(screen.showEmptyState).toBe(false)
     expect(screen.notizie[0]).toMatchObject({
       titolo: 'Sagra',
-      corpo: 'Domenica in piazza',
+      testo: 'Domenica in piazza',
       autore: 'Pro Loco',
     })
     expect(screen.attachments.pdfSlides(sagra)).toEqual([
@@ -144,7 +140,7 @@ describe('newsdettaglio', () => {
     const { services, http, share } = fakeServices()
     const screen = new NewsDetailScreen(services, { notizia: sagra })
     screen.viewDidLoad()
-    expect(screen.card.corpo).toBe(sagra.testocompleto)
+    expect(screen.card.testocompleto).toBe(sagra.testocompleto)
     await screen.condividi(screen.notizia.titolo, screen.notizia.testo)
     expect(share.shared).toEqual(['Sagra | Domenica in piazza | Scarica Vallidra Borgonet dallo Store!'])
     expect(http.requests).toEqual([])
@@ -152,6 +148,6 @@ describe('newsdettaglio', () => {
 
   it('without a record shows an empty card instead of failing', () => {
     const { services } = fakeServices()
-    expect(new NewsDetailScreen(services, {}).card).toMatchObject({ titolo: '', corpo: '' })
+    expect(new NewsDetailScreen(services, {}).card).toMatchObject({ titolo: '', testocompleto: '' })
   })
 })

@@ -1,24 +1,19 @@
-import { requestContent } from '../../core/content-request'
 import type { Nav, ScreenModel } from '../../core/navigation/screens'
 import type { Services } from '../../core/services'
-import { isFilled, isJsonObject, type Json, type JsonObject } from '../../core/values'
-import { alternatingRow } from '../../presentation/rows'
+import { isFilled, type Json, type JsonObject } from '../../core/values'
+import { requestRecords, showsEmptyState, type ReceivedRecords } from '../../presentation/record-list'
 
 export type VociNewsServices = Pick<Services, 'http' | 'overlays' | 'remoteUrl' | 'trace' | 'urls'>
 
 export interface LinkRow {
   record: JsonObject
-  style: 'color0' | 'color1'
   showSocial: boolean
   showWeb: boolean
 }
 
-const rowsOf = (list: Json[]) => list.filter(isJsonObject)
-
 function linkRows(list: JsonObject[]): LinkRow[] {
-  return list.map((record, index) => ({
+  return list.map((record) => ({
     record,
-    style: alternatingRow(index),
     showSocial: isFilled(record.social),
     showWeb: isFilled(record.web),
   }))
@@ -48,14 +43,13 @@ export class VociNewsScreen implements ScreenModel {
 
   /** Three independent requests: each list shows as soon as its own answer is in. */
   viewDidLoad(): void {
-    void this.load(this.link).then((r) => r && ([this.Attivita, this.numeroAttivita] = r))
-    void this.load(this.link2).then((r) => r && ([this.Attivita2, this.numeroAttivita2] = r))
-    void this.load(this.link3).then((r) => r && ([this.Attivita3, this.numeroAttivita3] = r))
+    this.load(this.link, (r) => ([this.Attivita, this.numeroAttivita] = [r.records, r.count]))
+    this.load(this.link2, (r) => ([this.Attivita2, this.numeroAttivita2] = [r.records, r.count]))
+    this.load(this.link3, (r) => ([this.Attivita3, this.numeroAttivita3] = [r.records, r.count]))
   }
 
-  private async load(url: string): Promise<[JsonObject[], number] | undefined> {
-    const reply = await requestContent<Json[]>(this.services, { url, expect: 'list', onFailure: 'quoted' })
-    return reply.ok ? [rowsOf(reply.value), reply.count] : undefined
+  private load(url: string, apply: (received: ReceivedRecords) => void): void {
+    void requestRecords(this.services, url).then((received) => received && apply(received))
   }
 
   dettaglio(id: Json | undefined): void {
@@ -67,10 +61,6 @@ export class VociNewsScreen implements ScreenModel {
     if (typeof url === 'string') this.services.urls.open(url)
   }
 
-  get categorie(): { record: JsonObject; style: 'color0' | 'color1' }[] {
-    return this.Attivita.map((record, index) => ({ record, style: alternatingRow(index) }))
-  }
-
   get provincia(): LinkRow[] {
     return linkRows(this.Attivita2)
   }
@@ -80,10 +70,10 @@ export class VociNewsScreen implements ScreenModel {
   }
 
   get showEmptyProvincia(): boolean {
-    return this.numeroAttivita2 === 0
+    return showsEmptyState(this.numeroAttivita2)
   }
 
   get showEmptyRegione(): boolean {
-    return this.numeroAttivita3 === 0
+    return showsEmptyState(this.numeroAttivita3)
   }
 }

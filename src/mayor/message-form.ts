@@ -1,41 +1,20 @@
-import { requestContent } from '../core/content-request'
-import { bearer } from '../core/login'
 import type { Services } from '../core/services'
-import { ALERT_BUTTON, ALERT_TITLE } from '../core/texts'
-import { isJsonObject, type Json, type JsonObject } from '../core/values'
-
-/** How a ticket's `stato` shows; only the numbers count, the texts "1" and "2" show nothing. */
-export type TicketStatus = 'chiuso' | 'aperto' | undefined
-
-export function ticketStatus(stato: Json | undefined): TicketStatus {
-  if (stato === 1) return 'chiuso'
-  if (stato === 2) return 'aperto'
-  return undefined
-}
-
-/** Only an open ticket, `stato` the number 2, takes a reply. */
-export const isOpen = (stato: Json | undefined) => stato === 2
-
-export type Sender = 'utente' | 'sindaco' | undefined
-
-export function sender(mittente: Json | undefined): Sender {
-  if (mittente === 'M') return 'utente'
-  if (mittente === 'O') return 'sindaco'
-  return undefined
-}
-
-export const SENDER_LINE: Record<Exclude<Sender, undefined>, string> = {
-  utente: "Inviato dall'Utente",
-  sindaco: 'Inviato dal Sindaco',
-}
-
-export const records = (list: Json[] | undefined): JsonObject[] => (list ?? []).filter(isJsonObject)
+import type { Json, JsonObject } from '../core/values'
+import { tell } from './alert'
+import { ticketRequest, type TicketRequestServices } from './ticket-login'
 
 /** The fields of a message form that the position toggle fills. */
 export interface PositionFields {
   posizioneattuale: boolean
   latitudine: string
   longitudine: string
+}
+
+/** The form of a new ticket; a reply also names its ticket. */
+export interface MessageForm extends PositionFields {
+  messaggio: string
+  id_anagrafe: Json
+  id_ticket?: Json
 }
 
 /**
@@ -89,34 +68,36 @@ export function editMessage(
   else form.posizioneattuale = value === true
 }
 
-/**
- * Sends a new ticket or a reply to `ticket.php?mode=add`; true once the server stored it. A refusal
- * and a failure have each told the citizen already.
- */
-export async function sendMessage(
-  services: Pick<Services, 'http' | 'overlays' | 'remoteUrl' | 'trace'>,
-  body: JsonObject,
-  token: string | undefined,
-): Promise<boolean> {
-  const reply = await requestContent<JsonObject>(services, {
-    url: services.remoteUrl.remoteUrl + 'ticket.php?mode=add',
-    body,
-    headers: bearer(token),
-    expect: 'object',
-    onFailure: 'plain',
-  })
-  if (!reply.ok) return false
-  if (reply.value.inserimento !== 'ok') {
-    await services.overlays.alert({
-      header: ALERT_TITLE,
-      message: 'Attualmente non è possibile inviare il messaggio!',
-      buttons: [ALERT_BUTTON],
-    })
-    return false
-  }
-  void services.overlays.toast('Messaggio Inviato Correttamente!', 3000)
-  return true
-}
-
 /** A required form value: anything but missing or the empty text (blanks count as filled). */
 export const present = (value: Json | undefined) => value !== undefined && value !== null && value !== ''
+
+/** The request body, in the order the server reads it; a reply carries `id_ticket` second. */
+export function messageBody(form: MessageForm): JsonObject {
+  return {
+    messaggio: form.messaggio,
+    ...('id_ticket' in form ? { id_ticket: form.id_ticket ?? null } : {}),
+    id_anagrafe: form.id_anagrafe,
+    posizioneattuale: form.posizioneattuale,
+    latitudine: form.latitudine,
+    longitudine: form.longitudine,
+  }
+}
+
+/** How sending ended; a refusal and a failure have each been told to the citizen already. */
+export type Sending = 'sent' | 'not-sent' | 'expired'
+
+/** Sends a new ticket or a reply to `ticket.php?mode=add`. */
+export async function sendMessage(
+  services: TicketRequestServices,
+  form: MessageForm,
+  token: string | undefined,
+): Promise<Sending> {
+  const reply = await ticketRequest<JsonObject>(services, 'add', messageBody(form), token)
+  if (!reply.ok) return reply.expired ? 'expired' : 'not-sent'
+  if (reply.value.inserimento !== 'ok') {
+    await tell(services.overlays, 'Attualmente non è possibile inviare il messaggio!')
+    return 'not-sent'
+  }
+  void services.overlays.toast('Messaggio Inviato Correttamente!', 3000)
+  return 'sent'
+}

@@ -1,6 +1,7 @@
 -- Content of the municipal sections. Column names are the members of the records the app reads;
 -- `ordine` is the display order chosen by the editors.
--- Every statement is idempotent: the schema is applied on every start.
+-- Data folders made before the schema was numbered hold these tables already (at user_version 0),
+-- so every statement here is IF NOT EXISTS. Later migrations need not be.
 
 -- The sections whose demo content this database has received, each once.
 CREATE TABLE IF NOT EXISTS seeded_sections (

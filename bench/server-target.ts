@@ -1,0 +1,45 @@
+// The two servers that bench/server-read.ts measures, in a process of their own so that the load
+// generator does not share their CPU: the content server on a fresh demo data folder, and a bare
+// Fastify answering the very same bodies from memory. Prints one JSON line with both ports.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import Fastify from 'fastify'
+import { buildServer } from '../server/app.ts'
+
+const paths = JSON.parse(process.argv[2]) as string[]
+const dataDir = mkdtempSync(join(tmpdir(), 'vallidra-bench-server-'))
+const server = await buildServer({
+  dbPath: join(dataDir, 'vallidra.sqlite'),
+  documentsDir: join(dataDir, 'documents'),
+})
+await server.listen({ port: 0, host: '127.0.0.1' })
+
+const replies = await Promise.all(paths.map((path) => server.inject(path)))
+const bodies = replies.map((r) => r.body)
+// The endpoint's own headers (security, cache, CORS), to tell their cost from the endpoint's work.
+const PER_CONNECTION = new Set(['date', 'content-length', 'connection', 'keep-alive'])
+const headers = replies.map((r) =>
+  Object.fromEntries(Object.entries(r.headers).filter(([name]) => !PER_CONNECTION.has(name))),
+)
+const baseline = Fastify()
+baseline.get<{ Params: { index: string } }>('/:index', (request, reply) => {
+  void reply.type('application/json; charset=utf-8').send(bodies[Number(request.params.index)])
+})
+baseline.get<{ Params: { index: string } }>('/headers/:index', (request, reply) => {
+  const index = Number(request.params.index)
+  void reply.headers(headers[index]).send(bodies[index])
+})
+await baseline.listen({ port: 0, host: '127.0.0.1' })
+
+const port = (app: { server: { address(): unknown } }) => (app.server.address() as { port: number }).port
+console.log(
+  JSON.stringify({ server: port(server), baseline: port(baseline), bytes: bodies.map((b) => b.length) }),
+)
+
+process.once('SIGTERM', () => {
+  void Promise.all([server.close(), baseline.close()]).then(() => {
+    rmSync(dataDir, { recursive: true, force: true })
+    process.exit(0)
+  })
+})

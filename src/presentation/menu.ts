@@ -1,0 +1,7 @@
+/** One entry of a menu: its picture, title and text, and the code its screen's handler receives. */
+export interface MenuEntry {
+  picture: string
+  title: string
+  text?: string
+  code: number
+}
