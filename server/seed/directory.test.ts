@@ -3,10 +3,12 @@ import { openDatabase, type Db } from '../db/database.ts'
 import { CATALOGUE } from './activity-catalogue.ts'
 import { generateActivities } from './activity-generator.ts'
 import { activityDirectory, featuredActivities } from './activities.ts'
+import { seedDatabase } from './index.ts'
 
 let db: Db
 beforeAll(() => {
   db = openDatabase(':memory:')
+  seedDatabase(db)
 })
 afterAll(() => db.close())
 
