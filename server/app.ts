@@ -15,8 +15,12 @@ import { registerErrorReplies } from './http/errors.ts'
 import { registerSecurityHeaders } from './http/security-headers.ts'
 import { registerWellFormedText } from './http/well-formed-text.ts'
 import { accountRoutes } from './routes/account.ts'
+import { attivitaRoutes } from './routes/attivita.ts'
 import { civilProtectionRoutes } from './routes/civil-protection.ts'
+import { creditsRoutes } from './routes/credits.ts'
 import { newsRoutes } from './routes/news.ts'
+import { partnerRoutes } from './routes/partner.ts'
+import { rubricaRoutes } from './routes/rubrica.ts'
 import { ticketRoutes } from './routes/ticket.ts'
 import { seedDatabase } from './seed/index.ts'
 
@@ -84,6 +88,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30) }
     await app.register(newsRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(civilProtectionRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(partnerRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(attivitaRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(rubricaRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(creditsRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
 

@@ -1,9 +1,13 @@
 import type { Db } from '../db/database.ts'
 import { TokenData } from '../auth/tokens.ts'
+import { ActivityData } from './activities.ts'
 import { AttachmentData } from './attachments.ts'
 import { CitizenData } from './citizens.ts'
 import { CivilProtectionData } from './civil-protection.ts'
+import { CreditsData } from './credits.ts'
 import { NewsData } from './news.ts'
+import { PartnerData } from './partners.ts'
+import { PhoneBookData } from './phone-book.ts'
 import { SettingsData } from './settings.ts'
 import { TicketData } from './tickets.ts'
 
@@ -11,6 +15,10 @@ import { TicketData } from './tickets.ts'
 export interface Content {
   news: NewsData
   civilProtection: CivilProtectionData
+  partners: PartnerData
+  activities: ActivityData
+  phoneBook: PhoneBookData
+  credits: CreditsData
   settings: SettingsData
   citizens: CitizenData
   tokens: TokenData
@@ -23,6 +31,10 @@ export function createContent(db: Db): Content {
   return {
     news: new NewsData(db, attachments, settings),
     civilProtection: new CivilProtectionData(db, attachments),
+    partners: new PartnerData(db, attachments),
+    activities: new ActivityData(db, attachments),
+    phoneBook: new PhoneBookData(db),
+    credits: new CreditsData(db),
     settings,
     citizens: new CitizenData(db),
     tokens: new TokenData(db),
