@@ -61,6 +61,13 @@ const loaders: Partial<Record<ScreenId, ScreenLoader<Services>>> = {
   news: () => import('./sections/news/news.screen'),
   newsdettaglio: () => import('./sections/news/newsdettaglio.screen'),
   protezione_civile: () => import('./sections/civil-protection/protezione-civile.screen'),
+  partner_sociale: () => import('./sections/partners/partner-sociale.screen'),
+  partner_sociale_organismi: () => import('./sections/partners/partner-sociale-organismi.screen'),
+  partner_sociale_assemblea: () => import('./sections/partners/partner-sociale-assemblea.screen'),
+  vociattivita: () => import('./sections/activities/vociattivita.screen'),
+  attivita: () => import('./sections/activities/attivita.screen'),
+  rubrica: () => import('./sections/numbers/rubrica.screen'),
+  credits: () => import('./sections/credits/credits.screen'),
   ticket: () => import('./mayor/ticket.screen'),
   ticket_dettaglio: () => import('./mayor/ticket-dettaglio.screen'),
 }

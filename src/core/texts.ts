@@ -7,6 +7,8 @@ export const SHARE_LABEL = 'Condividi'
 export const SEARCH_PLACEHOLDER = 'Cerca'
 /** The body of the empty-state card of the content screens. */
 export const EMPTY_SECTION_TEXT = 'Nessuna notizia presente attualmente nella sezione'
+/** The body of the empty-state card of the directory screens (partners, activities, numbers). */
+export const EMPTY_CONTENT_TEXT = 'Nessun contenuto attualmente disponibile'
 
 /** How a screen words its failure alert. */
 export type AlertVariant = 'quoted' | 'plain'

@@ -1,4 +1,5 @@
 import { asText, isFilled, numericValue, type Json, type JsonObject } from '../../core/values'
+import type { ContactRow } from '../../presentation/place'
 
 /** `organismo` and `assemblea` count by their value: a number or a numeric text above 0. */
 export function isAboveZero(value: Json | undefined): boolean {
@@ -27,4 +28,36 @@ export interface BodyMemberLine {
 export function bodyMemberLine(member: JsonObject): BodyMemberLine {
   const persona = asText(member.cognome) + ' ' + asText(member.nome)
   return isFilled(member.ruolo) ? { ruolo: asText(member.ruolo), persona } : { persona }
+}
+
+const NBSP = '\u00a0'
+
+/**
+ * The contact rows of a partner or of an association of its assembly: telephone, social page and
+ * web site ("Sito Web:", not the places' "Sito:"), each only when filled; the targets as received.
+ */
+export function partnerContactRows(record: JsonObject): ContactRow[] {
+  const rows: ContactRow[] = []
+  if (isFilled(record.telefono)) {
+    rows.push({
+      key: 'telefono',
+      label: 'Telefono:' + NBSP,
+      button: { icon: 'call', text: 'Chiama', target: 'tel:' + asText(record.telefono) },
+    })
+  }
+  if (isFilled(record.social)) {
+    rows.push({
+      key: 'social',
+      label: 'Social Page:' + NBSP,
+      button: { icon: 'facebook', text: 'Apri', target: asText(record.social) },
+    })
+  }
+  if (isFilled(record.web)) {
+    rows.push({
+      key: 'web',
+      label: 'Sito Web:' + NBSP,
+      button: { icon: 'bookmark', text: 'Apri', target: asText(record.web) },
+    })
+  }
+  return rows
 }
