@@ -18,8 +18,11 @@ export interface ActivityCard {
   contatti: ContactRow[]
 }
 
-/** Cards put on the page at once; more join as the reader nears the end of a long list. */
-export const CARDS_AT_ONCE = 30
+/**
+ * Cards put on the page at once: more than fill the screen. More join, a few at a time, as the
+ * reader nears the end, so a keystroke in a long list builds three cards, not thousands.
+ */
+export const CARDS_AT_ONCE = 3
 
 /** The activities of one category, searchable by name, each a place with its contacts and documents. */
 export class AttivitaScreen extends RecordListScreen implements ScreenModel {
@@ -76,18 +79,14 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
     this.places.navigaVerso(latitudine, longitudine, indirizzo)
   }
 
-  /** The cards of the activities that pass the search, in list order. */
-  get trovate(): ActivityCard[] {
+  /**
+   * The cards of the activities that pass the search, in list order: those on the page, and
+   * whether more follow.
+   */
+  get elenco(): { attivita: ActivityCard[]; altre: boolean } {
     const matches = searchMatcher(this.term, 1)
-    return matches ? this.cards.filter((card) => matches(card.record)) : [...this.cards]
-  }
-
-  get attivita(): ActivityCard[] {
-    return this.trovate.slice(0, this.mostrate)
-  }
-
-  get altreDaMostrare(): boolean {
-    return this.trovate.length > this.mostrate
+    const found = matches ? this.cards.filter((card) => matches(card.record)) : this.cards
+    return { attivita: found.slice(0, this.mostrate), altre: found.length > this.mostrate }
   }
 
   /** Depends on the number received only, whatever the search. */
