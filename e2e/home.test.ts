@@ -35,8 +35,8 @@ test('the app boots on the home screen with its eight cards in order', async ({ 
 
 test('a card of a screen not built yet only writes a trace line', async ({ page }) => {
   await openApp(page)
-  const traced = page.waitForEvent('console', (m) => m.text().includes('vociattivita'))
-  await topScreen(page).locator('.home-card').nth(6).click()
+  const traced = page.waitForEvent('console', (m) => m.text().includes('vocistampa'))
+  await topScreen(page).locator('.home-card[data-code="5"]').click()
   await traced
   await expect(page.locator('.screen')).toHaveCount(1)
 })
