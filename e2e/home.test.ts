@@ -33,14 +33,6 @@ test('the app boots on the home screen with its eight cards in order', async ({ 
   await expect(screen.getByRole('button', { name: 'Apri il menu' })).toBeVisible()
 })
 
-test('a card of a screen not built yet only writes a trace line', async ({ page }) => {
-  await openApp(page)
-  const traced = page.waitForEvent('console', (m) => m.text().includes('vociattivita'))
-  await topScreen(page).locator('.home-card').nth(6).click()
-  await traced
-  await expect(page.locator('.screen')).toHaveCount(1)
-})
-
 test('the ticker scrolls the news in evidence from the real server', async ({ page }) => {
   await openApp(page)
   const line = topScreen(page).locator('.ticker__line')

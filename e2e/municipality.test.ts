@@ -203,7 +203,7 @@ test('the search on the goods narrows the cards by name and clears back to all o
   const screen = topScreen(page)
   const titles = screen.locator('.record-card__title')
   await expect(titles).toHaveText(goods.map((g) => g.denominazione))
-  const search = screen.locator('ion-searchbar input')
+  const search = screen.getByRole('searchbox')
   await search.fill('COMUNALE')
   const matching = goods.map((g) => g.denominazione).filter((n) => n.toUpperCase().includes('COMUNALE'))
   expect(matching.length).toBeGreaterThan(0)
@@ -212,7 +212,7 @@ test('the search on the goods narrows the cards by name and clears back to all o
   await search.fill('nessun bene ha questo nome')
   await expect(titles).toHaveCount(0)
   await expect(screen.locator('.empty-card')).toHaveCount(0)
-  await screen.locator('ion-searchbar .searchbar-clear-button').click()
+  await search.fill('')
   await expect(titles).toHaveText(goods.map((g) => g.denominazione))
   await expectAccessible(page)
 })
@@ -225,7 +225,7 @@ test('a place with both coordinates shows "Naviga Verso" before "Condividi"', as
     services.findIndex((s) => s.latitudine !== null),
     services.findIndex((s) => s.latitudine === null),
   ]) {
-    const actions = cards.nth(index).locator('.record-card__actions ion-button')
+    const actions = cards.nth(index).locator('.record-card__actions .action-button')
     await expect(actions).toHaveText(
       services[index].latitudine !== null ? ['Naviga Verso', 'Condividi'] : ['Condividi'],
     )
@@ -281,7 +281,7 @@ for (const [screen, endpoint] of [
     await expect(page.locator('ion-loading')).toHaveCount(0)
     await expect(topScreen(page).locator('ion-card')).toHaveCount(0)
     // The goods keep their search bar, which then finds nothing.
-    await expect(topScreen(page).locator('ion-searchbar')).toHaveCount(
+    await expect(topScreen(page).getByRole('searchbox')).toHaveCount(
       screen === 'Beni per il Cittadino' ? 1 : 0,
     )
   })

@@ -45,7 +45,7 @@ test('the press review lists the articles; a search with no match leaves the fir
   await expect(rows.nth(1)).toHaveClass(/color1/)
   await expectAccessible(page)
 
-  const bar = screen.locator('ion-searchbar input')
+  const bar = screen.getByRole('searchbox')
   await bar.fill('rocca')
   await expect(rows).toHaveText(articles.filter((a) => /rocca/i.test(a.titolo)).map((a) => a.titolo))
   await bar.fill('nessun articolo così')
@@ -53,7 +53,7 @@ test('the press review lists the articles; a search with no match leaves the fir
   await expect(
     screen.getByText('Visualizza gli articoli che che hanno fatto la storia del Comune.'),
   ).toBeVisible()
-  await expect(screen.locator('ion-searchbar')).toBeVisible()
+  await expect(screen.getByRole('searchbox')).toBeVisible()
   await expect(screen.locator('.empty-card')).toHaveCount(0)
 })
 

@@ -20,7 +20,7 @@ test('the video list shows each entry with its kind’s icon and is searched by 
   await expect(rows.nth(kinds.indexOf('altro')).locator('ion-icon.kind')).toHaveCount(0)
   await expectAccessible(page)
 
-  await topScreen(page).locator('ion-searchbar input').fill('nessun video così')
+  await topScreen(page).getByRole('searchbox').fill('nessun video così')
   await expect(rows).toHaveCount(0)
   await expect(topScreen(page).getByText(/Accedi ai video/)).toBeVisible()
 })

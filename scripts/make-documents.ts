@@ -12,6 +12,8 @@ import { noticeBoardPdfs } from './documents/notice-board-documents.ts'
 import { placesPdfs } from './documents/places-documents.ts'
 import { worksPdfs } from './documents/works-documents.ts'
 import { pressPdfs } from './documents/press-documents.ts'
+import { activityPdfs } from './documents/activity-documents.ts'
+import { partnerPdfs } from './documents/partner-documents.ts'
 import { renderDocument } from './documents/pdf-layout.ts'
 import { councilPortraits, youthCouncilPortraits } from './images/council-portraits.ts'
 import { municipalityPhotos } from './images/municipality-photos.ts'
@@ -22,6 +24,9 @@ import { worksPhotos } from './images/works-photos.ts'
 import { pagePhotos } from './images/facebook-photos.ts'
 import { pressPages } from './images/press-pages.ts'
 import { videoThumbnails } from './images/video-thumbnails.ts'
+import { activityPhotos } from './images/activity-photos.ts'
+import { partnerPhotos } from './images/partner-photos.ts'
+import { creditsLogo, phoneBookPictures } from './images/phone-book-pictures.ts'
 
 const PROJECT = join(import.meta.dirname, '..')
 const ROOT = join(PROJECT, 'server', 'seed', 'documents')
@@ -37,6 +42,10 @@ const FOLDERS: { folder: string; root?: string; photos: Photo[]; pdfs: PdfFile[]
   { folder: 'generica', photos: placesPhotos, pdfs: placesPdfs },
   { folder: 'lavori', photos: worksPhotos, pdfs: worksPdfs },
   { folder: 'bacheca', photos: noticeBoardPhotos, pdfs: noticeBoardPdfs },
+  { folder: 'generica', photos: activityPhotos, pdfs: activityPdfs },
+  { folder: 'partner', photos: partnerPhotos, pdfs: partnerPdfs },
+  { folder: 'rubrica', photos: phoneBookPictures, pdfs: [] },
+  { folder: 'logo', photos: creditsLogo, pdfs: [] },
   { folder: 'consiglio', photos: councilPortraits, pdfs: [] },
   { folder: 'consigliobaby', photos: youthCouncilPortraits, pdfs: [] },
   // Pages of printed text: a lower quality keeps them under the limit and readable when zoomed.

@@ -15,6 +15,7 @@ import { registerErrorReplies } from './http/errors.ts'
 import { registerSecurityHeaders } from './http/security-headers.ts'
 import { registerWellFormedText } from './http/well-formed-text.ts'
 import { accountRoutes } from './routes/account.ts'
+import { attivitaRoutes } from './routes/attivita.ts'
 import { civilProtectionRoutes } from './routes/civil-protection.ts'
 import { councilRoutes } from './routes/councils.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
@@ -23,6 +24,9 @@ import { newsRoutes } from './routes/news.ts'
 import { noticeBoardRoutes } from './routes/notice-board.ts'
 import { placeRoutes } from './routes/places.ts'
 import { pressRoutes } from './routes/rassegna.ts'
+import { creditsRoutes } from './routes/credits.ts'
+import { partnerRoutes } from './routes/partner.ts'
+import { rubricaRoutes } from './routes/rubrica.ts'
 import { ticketRoutes } from './routes/ticket.ts'
 import { worksRoutes } from './routes/works.ts'
 import { videoRoutes } from './routes/youtube.ts'
@@ -101,6 +105,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(placeRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(worksRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(noticeBoardRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(partnerRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(attivitaRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(rubricaRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(creditsRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(pressRoutes, { prefix: SERVICES_PREFIX, ...endpoints })

@@ -34,6 +34,8 @@ export interface DocumentContent {
   title: string
   subtitle: string
   office: string
+  /** Whose paper it is, when not the municipality's: the name in the band and the footer line. */
+  letterhead?: { name: string; footer: string }
   /** One array of blocks per page. */
   pages: Block[][]
 }
@@ -90,32 +92,37 @@ function arms(page: PDFPage, x: number, y: number, s: number): void {
 function letterhead(page: PDFPage, content: DocumentContent, fonts: Fonts): number {
   const top = A4[1]
   page.drawRectangle({ x: 0, y: top - 92, width: A4[0], height: 92, color: GREEN })
-  arms(page, MARGIN, top - 20, 1.3)
-  page.drawText('COMUNE DI VALLIDRA', {
-    x: MARGIN + 66,
+  // The town's arms head only the municipality's own paper.
+  const left = content.letterhead ? MARGIN : MARGIN + 66
+  if (!content.letterhead) arms(page, MARGIN, top - 20, 1.3)
+  page.drawText(content.letterhead?.name.toUpperCase() ?? 'COMUNE DI VALLIDRA', {
+    x: left,
     y: top - 44,
     size: 18,
     font: fonts.bold,
     color: rgb(1, 1, 1),
   })
-  page.drawText(content.office, { x: MARGIN + 66, y: top - 64, size: 10.5, font: fonts.regular, color: PALE })
+  page.drawText(content.office, { x: left, y: top - 64, size: 10.5, font: fonts.regular, color: PALE })
   return top - 92 - 30
 }
 
-function footer(page: PDFPage, fonts: Fonts, number: number, count: number): void {
+function footer(page: PDFPage, content: DocumentContent, fonts: Fonts, number: number, count: number): void {
   page.drawLine({
     start: { x: MARGIN, y: 48 },
     end: { x: A4[0] - MARGIN, y: 48 },
     thickness: 0.8,
     color: GREEN,
   })
-  page.drawText('Comune di Vallidra - Piazza del Municipio 1 - www.comune.vallidra.it', {
-    x: MARGIN,
-    y: 34,
-    size: 8,
-    font: fonts.regular,
-    color: GREY,
-  })
+  page.drawText(
+    content.letterhead?.footer ?? 'Comune di Vallidra - Piazza del Municipio 1 - www.comune.vallidra.it',
+    {
+      x: MARGIN,
+      y: 34,
+      size: 8,
+      font: fonts.regular,
+      color: GREY,
+    },
+  )
   const label = `Pagina ${number} di ${count}`
   page.drawText(label, {
     x: A4[0] - MARGIN - fonts.regular.widthOfTextAtSize(label, 8),
@@ -220,7 +227,7 @@ export async function renderDocument(content: DocumentContent): Promise<Uint8Arr
     }
     for (const block of blocks) y = drawBlock(page, block, y, fonts)
     if (y < 60) throw new Error(`${content.title}: la pagina ${index + 1} è troppo piena`)
-    footer(page, fonts, index + 1, content.pages.length)
+    footer(page, content, fonts, index + 1, content.pages.length)
   })
   return doc.save()
 }

@@ -243,7 +243,7 @@ function person(
   return s
 }
 
-function heart(cx: number, cy: number, r: number, fill: string, extra = ''): string {
+export function heart(cx: number, cy: number, r: number, fill: string, extra = ''): string {
   return path(
     `M${n(cx)},${n(cy + r * 0.9)} C${n(cx - r * 1.6)},${n(cy - r * 0.1)} ${n(cx - r * 0.9)},${n(cy - r * 1.3)} ${n(cx)},${n(cy - r * 0.45)} C${n(cx + r * 0.9)},${n(cy - r * 1.3)} ${n(cx + r * 1.6)},${n(cy - r * 0.1)} ${n(cx)},${n(cy + r * 0.9)} Z`,
     fill,
@@ -555,7 +555,7 @@ function contactBook(x: number, y: number, w: number, h: number): string {
 }
 
 /** Classic phone handset icon, drawn in a 100×100 box. */
-function handset(fill: string): string {
+export function handset(fill: string): string {
   return path(
     'M28,10 C20,10 12,18 12,28 C12,62 38,88 72,88 C82,88 90,80 90,72 L90,62 C90,58 87,56 84,55 L70,50 C66,49 63,50 61,53 L57,59 C46,54 46,54 41,43 L47,39 C50,37 51,34 50,30 L45,16 C44,13 42,10 38,10 Z',
     fill,
@@ -784,7 +784,7 @@ function cardServizio(): Picture {
   return card('card-servizio.jpg', [bg, halo(400, 240, 240, 'h101'), plain(s)], WIDE)
 }
 
-function shieldPath(x: number, y: number, w: number, h: number): string {
+export function shieldPath(x: number, y: number, w: number, h: number): string {
   return `M${n(x)},${n(y)} H${n(x + w)} V${n(y + h * 0.6)} C${n(x + w)},${n(y + h * 0.86)} ${n(x + w * 0.62)},${n(y + h * 0.9)} ${n(x + w / 2)},${n(y + h)} C${n(x + w * 0.38)},${n(y + h * 0.9)} ${n(x)},${n(y + h * 0.86)} ${n(x)},${n(y + h * 0.6)} Z`
 }
 

@@ -29,8 +29,8 @@ export interface Photo {
   svg: string
 }
 
-const W = 800
-const H = 450
+export const W = 800
+export const H = 450
 
 const SKIN = ['#f1c7a1', '#d9a27a', '#b57c56', '#f4d2b4', '#8d5b3c']
 const SHIRTS = ['#c8553d', '#3f7fbf', '#e0a458', '#4e9a52', '#7b5ea7', '#2f3b46', '#d26a4b', '#5aa9a3']

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts'
 import { TokenData } from '../auth/tokens.ts'
+import { ActivityData } from './activities.ts'
 import { AttachmentData } from './attachments.ts'
 import { CitizenData } from './citizens.ts'
 import { CivilProtectionData } from './civil-protection.ts'
@@ -9,6 +10,9 @@ import { NewsData } from './news.ts'
 import { NoticeBoardData } from './notice-board.ts'
 import { PlaceData } from './places.ts'
 import { PressData } from './press.ts'
+import { CreditsData } from './credits.ts'
+import { PartnerData } from './partners.ts'
+import { PhoneBookData } from './phone-book.ts'
 import { SettingsData } from './settings.ts'
 import { TicketData } from './tickets.ts'
 import { VideoData } from './videos.ts'
@@ -25,6 +29,10 @@ export interface Content {
   services: PlaceData
   works: WorksData
   noticeBoard: NoticeBoardData
+  partners: PartnerData
+  activities: ActivityData
+  phoneBook: PhoneBookData
+  credits: CreditsData
   settings: SettingsData
   citizens: CitizenData
   tokens: TokenData
@@ -46,6 +54,10 @@ export function createContent(db: Db): Content {
     services: new PlaceData(db, attachments, 'services'),
     works: new WorksData(db, attachments),
     noticeBoard: new NoticeBoardData(db, attachments),
+    partners: new PartnerData(db, attachments),
+    activities: new ActivityData(db, attachments),
+    phoneBook: new PhoneBookData(db),
+    credits: new CreditsData(db),
     settings,
     citizens: new CitizenData(db),
     tokens: new TokenData(db),

@@ -1,4 +1,7 @@
+import type { FastifyInstance } from 'fastify'
 import { Type, type Static, type TObject, type TProperties, type TSchema } from 'typebox'
+import { serializeBy, type ContentReplies } from '../http/content-replies.ts'
+import { ErrorReply } from '../http/errors.ts'
 
 /** One `mode` of an endpoint script: the extra query parameters it requires, its reply and its answer. */
 export interface ModeRoute<P extends TProperties = TProperties, R extends TSchema = TSchema> {
@@ -49,4 +52,36 @@ export function modeQuerystring<M extends Record<string, ModeRoute>>(modes: M) {
 export function modeKey(script: string, query: { mode: string }, route: ModeRoute): string {
   const values = Object.keys(route.parameters).map((name) => (query as Record<string, unknown>)[name])
   return [script, query.mode, ...values].join('|')
+}
+
+/**
+ * GET `/<script>.php?mode=...`: each mode's parameters checked, its reply serialised by its schema
+ * and kept until the data changes (an ETag, 304 to a matching If-None-Match).
+ */
+export function getByMode(
+  app: FastifyInstance,
+  replies: ContentReplies,
+  script: string,
+  modes: Record<string, ModeRoute>,
+): void {
+  app.get(
+    `/${script}.php`,
+    {
+      schema: {
+        querystring: modeQuerystring(modes),
+        response: {
+          200: Type.Union(Object.values(modes).map((m) => m.reply)),
+          304: Type.Null(),
+          400: ErrorReply,
+        },
+      },
+    },
+    (request, reply) => {
+      const query = request.query as { mode: string }
+      const route = modes[query.mode]
+      replies.send(request, reply, modeKey(script, query, route), () =>
+        serializeBy(reply, route.reply, route.answer(query)),
+      )
+    },
+  )
 }

@@ -1,7 +1,9 @@
 import type { Db } from '../db/database.ts'
+import { seedActivities } from './activities.ts'
 import { seedCivilProtection } from './civil-protection.ts'
 import { seedCouncils } from './councils.ts'
 import { seedGoodsAndServices } from './goods-services.ts'
+import { seedCredits } from './credits.ts'
 import { seedMayor } from './mayor.ts'
 import { seedMunicipality } from './municipality.ts'
 import { seedNews, tickerSettings } from './news.ts'
@@ -9,6 +11,8 @@ import { seedNoticeBoard } from './notice-board.ts'
 import { seedPress } from './press.ts'
 import { seedVideos } from './videos.ts'
 import { seedWorks } from './works.ts'
+import { seedPhoneBook } from './numbers.ts'
+import { seedPartners } from './partners.ts'
 
 /**
  * The demo content of Vallidra, one seed per section. Each runs once in the life of a database,
@@ -27,6 +31,10 @@ const SECTIONS: readonly [string, (db: Db) => void][] = [
   ['notice-board', seedNoticeBoard],
   ['press', seedPress],
   ['videos', seedVideos],
+  ['partners', seedPartners],
+  ['activities', seedActivities],
+  ['numbers', seedPhoneBook],
+  ['credits', seedCredits],
 ]
 
 /** Adds the demo content of every section this database has not received yet, in one transaction. */

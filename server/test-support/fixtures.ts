@@ -54,6 +54,7 @@ export function fixtures(server: TestServer) {
 
   return {
     db,
+    attach,
     setting(chiave: string, valore: number | string): void {
       db.prepare('INSERT OR REPLACE INTO settings (chiave, valore) VALUES (?, ?)').run(chiave, valore)
     },

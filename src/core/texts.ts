@@ -7,7 +7,7 @@ export const SHARE_LABEL = 'Condividi'
 export const SEARCH_PLACEHOLDER = 'Cerca'
 /** The body of the empty-state card of the content screens. */
 export const EMPTY_SECTION_TEXT = 'Nessuna notizia presente attualmente nella sezione'
-/** The body of the empty-state card of the municipality's screens and the notice board. */
+/** The body of the empty-state card of the municipality, notice-board and directory screens. */
 export const EMPTY_CONTENT_TEXT = 'Nessun contenuto attualmente disponibile'
 
 /** How a screen words its failure alert. */

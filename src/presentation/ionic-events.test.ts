@@ -9,6 +9,9 @@ describe('Ionic input events', () => {
     [{ detail: { value: 12 } }, ''],
     [new Event('ionInput'), ''],
     [undefined, ''],
+    [{ target: { value: 'Forno ' } }, 'Forno '],
+    [{ target: { value: '' } }, ''],
+    [{ target: null }, ''],
   ])('the text of %j is %j', (event, text) => {
     expect(inputText(event)).toBe(text)
   })

@@ -4,9 +4,13 @@
  * `ion-toggle` carries `detail.checked`.
  */
 
-/** The control's current text; a cleared or missing value is the empty text. */
+/**
+ * The control's current text; a cleared or missing value is the empty text. A plain field's `input`
+ * event (the search bar's) has it in `target.value`.
+ */
 export function inputText(event: unknown): string {
-  const value = (event as { detail?: { value?: unknown } } | undefined)?.detail?.value
+  const { detail, target } = (event ?? {}) as { detail?: { value?: unknown }; target?: { value?: unknown } }
+  const value = detail ? detail.value : target?.value
   return typeof value === 'string' ? value : ''
 }
 

@@ -1,0 +1,22 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
+import { CreditsReply } from '../data/credits.ts'
+import { serializeBy } from '../http/content-replies.ts'
+import { ErrorReply, HttpError } from '../http/errors.ts'
+import type { EndpointOptions } from './endpoint.ts'
+
+/** `credits.php`: the app's credits page. */
+export const creditsRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
+  app,
+  { content, replies },
+) => {
+  app.get(
+    '/credits.php',
+    { schema: { response: { 200: CreditsReply, 304: Type.Null(), 404: ErrorReply } } },
+    (request, reply) => {
+      const credits = content.credits.credits()
+      if (!credits) throw new HttpError(404, 'Pagina dei credits non ancora disponibile')
+      replies.send(request, reply, 'credits', () => serializeBy(reply, CreditsReply, credits))
+    },
+  )
+}

@@ -1,0 +1,106 @@
+import type { NavParams, ScreenModel } from '../../core/navigation/screens'
+import { asText, isFilled, type Json, type JsonObject } from '../../core/values'
+import { inputText } from '../../presentation/ionic-events'
+import { contactRows, PlaceActions, type ContactRow, type PlaceServices } from '../../presentation/place'
+import { RecordListScreen, showsEmptyState, type RecordListServices } from '../../presentation/record-list'
+import { searchMatcher } from '../../presentation/search'
+
+export type AttivitaServices = RecordListServices & PlaceServices
+
+/** What an activity's card shows. */
+export interface ActivityCard {
+  /** Stable while the search changes: the record's place in the list received. */
+  key: number
+  record: JsonObject
+  denominazione: string
+  /** Shown only when filled. */
+  descrizione?: string
+  contatti: ContactRow[]
+}
+
+/**
+ * Cards put on the page at once: more than fill the screen. More join, a few at a time, as the
+ * reader nears the end, so a keystroke in a long list builds three cards, not thousands.
+ */
+export const CARDS_AT_ONCE = 3
+
+/** The activities of one category, searchable by name, each a place with its contacts and documents. */
+export class AttivitaScreen extends RecordListScreen implements ScreenModel {
+  readonly categoria: Json
+  readonly denominazione: Json
+  readonly link: string
+  /** Unset until the answer; kept as received, never changed, only searched. */
+  listaBeni?: readonly JsonObject[]
+  numeroPartner?: number
+  term = ''
+  /** How many of the cards that pass the search are on the page. */
+  mostrate = CARDS_AT_ONCE
+  readonly places: PlaceActions
+  /** One card per record received, made once; frozen like the list. */
+  private cards: readonly ActivityCard[] = []
+
+  constructor(services: AttivitaServices, params: NavParams) {
+    super(services, 'generica/')
+    this.categoria = params.id ?? null
+    this.denominazione = params.denominazione ?? null
+    // The id goes into the query as it came: the number 12 asks for "id=12".
+    this.link = services.remoteUrl.remoteUrl + 'attivita.php?mode=listaCategoria&id=' + asText(this.categoria)
+    this.places = new PlaceActions(services)
+  }
+
+  get title(): string {
+    return asText(this.denominazione)
+  }
+
+  async viewDidLoad(): Promise<void> {
+    const reply = await this.requestRecords(this.link)
+    if (!reply) return
+    // Frozen, so the reactive screen does not wrap every record of a long list.
+    this.cards = Object.freeze(reply.records.map(activityCard))
+    this.listaBeni = Object.freeze(reply.records)
+    this.numeroPartner = reply.count
+  }
+
+  searchFn(event: unknown): void {
+    this.term = inputText(event)
+    this.mostrate = CARDS_AT_ONCE
+  }
+
+  /** The reader is near the end of the cards on the page. */
+  mostraAltre(): void {
+    this.mostrate += CARDS_AT_ONCE
+  }
+
+  navigaVerso(
+    latitudine: Json | undefined,
+    longitudine: Json | undefined,
+    indirizzo: Json | undefined,
+  ): void {
+    this.places.navigaVerso(latitudine, longitudine, indirizzo)
+  }
+
+  /**
+   * The cards of the activities that pass the search, in list order: those on the page, and
+   * whether more follow.
+   */
+  get elenco(): { attivita: ActivityCard[]; altre: boolean } {
+    const matches = searchMatcher(this.term, 1)
+    const found = matches ? this.cards.filter((card) => matches(card.record)) : this.cards
+    return { attivita: found.slice(0, this.mostrate), altre: found.length > this.mostrate }
+  }
+
+  /** Depends on the number received only, whatever the search. */
+  get showEmptyState(): boolean {
+    return showsEmptyState(this.numeroPartner)
+  }
+}
+
+function activityCard(record: JsonObject, key: number): ActivityCard {
+  return {
+    key,
+    record,
+    denominazione: asText(record.denominazione),
+    descrizione: isFilled(record.descrizione) ? asText(record.descrizione) : undefined,
+    contatti: contactRows(record),
+  }
+}
