@@ -83,3 +83,31 @@ test('a failed list shows the quoted alert, closes the indicator and keeps the s
   await expect(search(page)).toBeVisible()
   await expect(topScreen(page).locator('.record-card, .empty-card')).toHaveCount(0)
 })
+
+test('scrolling a long category brings every activity, a few cards at a time', async ({ page }) => {
+  const categories = await api<Category[]>(page, 'attivita.php?mode=categorie')
+  const lists = await Promise.all(
+    categories.map((c) => api<Activity[]>(page, 'attivita.php?mode=listaCategoria&id=' + c.id)),
+  )
+  const longest = lists.reduce((a, b) => (b.length > a.length ? b : a))
+  const category = categories[lists.indexOf(longest)]
+  await openCategories(page)
+  await topScreen(page).locator('ion-item', { hasText: category.denominazione }).click()
+  const titles = topScreen(page).locator('.record-card__title')
+  await expect(titles.first()).toBeVisible()
+  expect(await titles.count()).toBeLessThan(longest.length)
+  await expect
+    .poll(
+      async () => {
+        await topScreen(page)
+          .locator('ion-content')
+          .evaluate(async (el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+            el.scrollToBottom(0),
+          )
+        return titles.count()
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(longest.length)
+  await expect(titles).toHaveText(longest.map((a) => a.denominazione))
+})
