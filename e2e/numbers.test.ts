@@ -31,12 +31,17 @@ test('a callable number dials "tel:" and the number; a fax is plain text, not a 
   await expectAccessible(page)
 })
 
-test('the search on the titles narrows the phone book; a picture opens in the viewer', async ({ page }) => {
+test('the search on the titles narrows the phone book and clears; a picture opens in the viewer', async ({
+  page,
+}) => {
   const entries = await api<Entry[]>(page, 'rubrica.php')
   await openPhoneBook(page)
   await topScreen(page).getByRole('searchbox').fill('FARMACIA')
   const found = entries.filter((e) => e.titolo.toUpperCase().includes('FARMACIA'))
   await expect(topScreen(page).locator('.phone-book__title')).toHaveText(found.map((e) => e.titolo + ':'))
+  await topScreen(page).getByRole('button', { name: 'Cancella la ricerca' }).click()
+  await expect(topScreen(page).locator('.phone-book__title')).toHaveCount(entries.length)
+  await topScreen(page).getByRole('searchbox').fill('FARMACIA')
   const withPicture = found.find((e) => e.allegato)!
   await entryOf(page, withPicture.titolo)
     .getByRole('button', { name: /Apri l’immagine/ })
