@@ -184,17 +184,17 @@ export const featuredActivities: Record<string, ActivityFixture[]> = {
 /** Every category of the directory with its activities, in the editors' order. */
 export function activityDirectory(): { denominazione: string; attivita: ActivityFixture[] }[] {
   const taken = new Set<string>()
-  const categories = CATALOGUE.map((spec, index) => {
-    const featured = featuredActivities[spec.denominazione] ?? []
+  const categories = CATALOGUE.map((plan, index) => {
+    const featured = featuredActivities[plan.denominazione] ?? []
     featured.forEach((a) => taken.add(a.denominazione))
-    const generated = generateActivities(spec, spec.count - featured.length, {
+    const generated = generateActivities(plan, plan.count - featured.length, {
       seed: 7919 * (index + 1),
       taken,
     })
     const attivita = [...featured, ...generated].sort((a, b) =>
       a.denominazione.localeCompare(b.denominazione, 'it'),
     )
-    return { denominazione: spec.denominazione, attivita }
+    return { denominazione: plan.denominazione, attivita }
   })
   return [...categories, { denominazione: EMPTY_CATEGORY, attivita: [] }]
 }

@@ -12,7 +12,7 @@ export interface ActivityKind {
   streets?: StreetKey[]
 }
 
-export interface CategorySpec {
+export interface CategoryPlan {
   denominazione: string
   /** How many activities the demo directory holds. */
   count: number
@@ -43,7 +43,7 @@ const OFFICE_HOURS = [
   'Aperto dal lunedì al venerdì, 9:00-13:00 e 15:00-18:30.',
 ]
 
-export const CATALOGUE: CategorySpec[] = [
+export const CATALOGUE: CategoryPlan[] = [
   {
     denominazione: 'Alimentari e Panifici',
     count: 30,

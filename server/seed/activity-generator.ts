@@ -3,7 +3,7 @@
 import type { AttachmentFixture } from './attachments.ts'
 import {
   type ActivityKind,
-  type CategorySpec,
+  type CategoryPlan,
   FEMALE_NAMES,
   MALE_NAMES,
   PLACES,
@@ -90,7 +90,7 @@ export interface GenerateOptions {
  * combinations left; beyond that (only for very long lists) a name may repeat.
  */
 export function generateActivities(
-  spec: CategorySpec,
+  plan: CategoryPlan,
   count: number,
   options: GenerateOptions,
 ): ActivityFixture[] {
@@ -98,15 +98,15 @@ export function generateActivities(
   const taken = options.taken ?? new Set<string>()
   const activities: ActivityFixture[] = []
   for (let i = 0; i < count; i++) {
-    let kind = pickKind(random, spec.kinds)
+    let kind = pickKind(random, plan.kinds)
     let denominazione = nameOf(random, pick(random, kind.names))
     for (let attempt = 0; taken.has(denominazione) && attempt < 40; attempt++) {
-      kind = pickKind(random, spec.kinds)
+      kind = pickKind(random, plan.kinds)
       denominazione = nameOf(random, pick(random, kind.names))
     }
     taken.add(denominazione)
 
-    const street = pick(random, kind.streets ?? spec.streets)
+    const street = pick(random, kind.streets ?? plan.streets)
     const where = place(
       street,
       1 + Math.floor(random() * STREETS[street].last),
@@ -116,10 +116,10 @@ export function generateActivities(
     const slug = slugOf(denominazione)
     activities.push({
       denominazione,
-      descrizione: `${pick(random, kind.descriptions)} ${pick(random, spec.hours)}`,
+      descrizione: `${pick(random, kind.descriptions)} ${pick(random, plan.hours)}`,
       indirizzo: where.indirizzo,
       civico: where.civico,
-      telefono: random() < 0.92 ? phoneOf(random, spec.mobileShare ?? 0.15) : '',
+      telefono: random() < 0.92 ? phoneOf(random, plan.mobileShare ?? 0.15) : '',
       web: random() < 0.35 ? `https://www.${slug}.example` : '',
       social: random() < 0.45 ? `https://www.facebook.com/${slug}` : '',
       email: random() < 0.55 ? `info@${slug}.example` : '',
