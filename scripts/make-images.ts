@@ -1,12 +1,15 @@
-// Draws the app's pictures from the SVG scenes in scripts/images/ and writes them to src/assets/imgs/.
+// Draws the app's pictures from the SVG scenes in scripts/images/ and writes them to src/assets/imgs/,
+// and the app's icons, favicon and splash to public/ and assets/.
 // Run with: npx tsx scripts/make-images.ts [name ...]   (names limit the run to those files)
 import { mkdirSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { basename, dirname, join } from 'node:path'
+import { chromium, type Page } from 'playwright-core'
+import { appIcons, faviconSizes, icoFromPngs } from './images/app-icon.ts'
 import { pictures } from './images/cards.ts'
 import { makeSpinnerGif } from './images/spinner.ts'
 
-const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'imgs')
+const ROOT = join(import.meta.dirname, '..')
+const OUT = join(ROOT, 'src', 'assets', 'imgs')
 const only = process.argv.slice(2)
 const wanted = (name: string) => only.length === 0 || only.some((o) => name.startsWith(o))
 
@@ -38,6 +41,17 @@ async function main(): Promise<void> {
       writeFileSync(join(OUT, pic.name), jpeg)
       written.push(pic.name)
     }
+    for (const icon of appIcons.filter((i) => wanted(basename(i.file)))) {
+      const png = await drawPng(page, icon.svg, icon.size, icon.transparent)
+      mkdirSync(dirname(join(ROOT, icon.file)), { recursive: true })
+      writeFileSync(join(ROOT, icon.file), png)
+      console.log(`${icon.file.padEnd(38)} ${(png.length / 1024).toFixed(1).padStart(6)} KB`)
+    }
+    if (wanted('favicon.ico')) {
+      const pngs = []
+      for (const { size, svg } of faviconSizes) pngs.push({ size, data: await drawPng(page, svg, size) })
+      writeFileSync(join(ROOT, 'public', 'favicon.ico'), icoFromPngs(pngs))
+    }
   } finally {
     await browser.close()
   }
@@ -50,6 +64,18 @@ async function main(): Promise<void> {
     console.log(`${name.padEnd(26)} ${kb.toFixed(1).padStart(6)} KB`)
     if (kb >= 100) throw new Error(`${name} is too large`)
   }
+}
+
+async function drawPng(page: Page, svg: string, size: number, transparent = false): Promise<Buffer> {
+  await page.setViewportSize({ width: size, height: size })
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;overflow:hidden;background:transparent">${svg}</body></html>`,
+  )
+  return page.screenshot({
+    type: 'png',
+    omitBackground: transparent,
+    clip: { x: 0, y: 0, width: size, height: size },
+  })
 }
 
 await main()
