@@ -25,6 +25,9 @@ export default defineConfig({
     locale: 'it-IT',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
+    // A worker would answer requests that page.route means to fault, and keep one test's shell for
+    // the next; e2e/installable.test.ts allows it for its own server.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `rm -rf "${dataDir}" && node node_modules/tsx/dist/cli.mjs server/main.ts`,

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { installableApp } from './scripts/build/installable-app.ts'
 
 /** Writes .br and .gz beside each text file of the build, which the content server sends as they are. */
 function precompress(): Plugin {
@@ -33,6 +34,7 @@ export default defineConfig({
       template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
     }),
     precompress(),
+    installableApp(),
   ],
   build: {
     target: 'es2020',

@@ -106,6 +106,29 @@ describe('built app', () => {
     expect((await app.inject('/assets/manca.js')).json()).toEqual({ errore: expect.any(String) })
   })
 
+  it('serves the worker, the manifest and the icons with their types, revalidated so that an update is seen', async () => {
+    const { app } = await start({
+      staticFiles: {
+        'index.html': '<!doctype html><title>Vallidra</title>',
+        'sw.js': 'self.addEventListener("fetch", () => {})',
+        'manifest.webmanifest': '{"name":"Comune di Vallidra"}',
+        'favicon.ico': Buffer.from([0, 0, 1, 0]),
+        'icons/icon-192.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      },
+    })
+    for (const [url, type] of [
+      ['/sw.js', /^application\/javascript/],
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+      ['/favicon.ico', /^image\/(x-icon|vnd\.microsoft\.icon)/],
+      ['/icons/icon-192.png', /^image\/png/],
+    ] as const) {
+      const reply = await app.inject(url)
+      expect(reply.statusCode, url).toBe(200)
+      expect(reply.headers['content-type'], url).toMatch(type)
+      expect(reply.headers['cache-control'], url).toBe('no-cache')
+    }
+  })
+
   it('explains with a 404 JSON error when there is no built app', async () => {
     const { app } = await start()
     const reply = await app.inject('/')

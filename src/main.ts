@@ -17,6 +17,7 @@ import * as homeScreen from './core/home/home.screen'
 import { createAppControl } from './platform/app-control'
 import { bindBackNavigation } from './platform/back-navigation'
 import { guardHorizontalSwipes } from './platform/swipe-guard'
+import { registerOfflineShell } from './platform/offline-shell'
 import { fetchHttp } from './platform/http'
 import { createKeyValueStore, preferencesStore } from './platform/key-value-store'
 import { ionicOverlays } from './platform/overlays'
@@ -117,3 +118,4 @@ createApp(AppShellView, { shell, navigator }).mount('#app')
 bindBackNavigation(navigator, capacitorPlatform)
 guardHorizontalSwipes()
 void shell.start()
+registerOfflineShell(capacitorPlatform, consoleTrace)

@@ -46,6 +46,7 @@ describe('security headers', () => {
     const csp = directives((await server.app.inject('/')).headers['content-security-policy'])
     expect(csp['script-src']).toEqual(["'self'"])
     expect(csp['worker-src']).toEqual(["'self'"])
+    expect(csp['manifest-src']).toEqual(["'self'"])
     expect(csp['style-src']).toEqual(["'self'", "'unsafe-inline'"])
     expect(csp['img-src']).toEqual(
       expect.arrayContaining([

@@ -14,7 +14,7 @@ function policy(directives: Directives): string {
 const API_DIRECTIVES: Directives = { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] }
 
 /**
- * The app: its own scripts and the pdf.js module worker, Ionic's inline styles, pictures of the
+ * The app: its own scripts, the pdf.js module worker, the service worker and the manifest, Ionic's inline styles, pictures of the
  * documents tree, of the video thumbnails and of the Facebook page, and requests to the content
  * server and to the video and Facebook APIs.
  */
@@ -23,7 +23,9 @@ export function appPolicy(contentRoot: string | undefined): string {
   return policy({
     'default-src': ["'self'"],
     'script-src': ["'self'"],
+    // The pdf.js worker and the offline shell's service worker; the web app manifest.
     'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
     // Ionic's web components set inline styles.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': [
