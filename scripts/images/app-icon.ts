@@ -30,7 +30,7 @@ function emblem(): string {
  * The emblem at `scale` of the square's side, centred, over `background` (none for transparent).
  * Maskable icons keep the emblem inside the central 80% that every launcher's mask shows.
  */
-function iconSvg(size: number, scale: number, background: string | undefined): string {
+function iconSvg(size: number, scale: number, background: string | null): string {
   const side = size * scale
   const offset = (size - side) / 2
   const body =
@@ -39,11 +39,15 @@ function iconSvg(size: number, scale: number, background: string | undefined): s
   return svgDoc(size, size, '', body)
 }
 
-const icon = (file: string, size: number, scale: number, background = C.green): AppIconPicture => ({
-  file,
-  size,
-  svg: iconSvg(size, scale, background),
-})
+/** A `background` of null leaves the square transparent around the emblem. */
+function icon(
+  file: string,
+  size: number,
+  scale: number,
+  background: string | null = C.green,
+): AppIconPicture {
+  return { file, size, svg: iconSvg(size, scale, background), transparent: background === null }
+}
 
 /** The pictures of the web app (public/) and the one source of the native icons and splash (assets/). */
 export const appIcons: AppIconPicture[] = [
@@ -53,8 +57,8 @@ export const appIcons: AppIconPicture[] = [
   icon('public/icons/apple-touch-icon.png', 180, 0.8),
   // @capacitor/assets reads these names from assets/.
   icon('assets/icon-only.png', 1024, 0.8),
-  icon('assets/icon-background.png', 1024, 0, C.green),
-  { ...icon('assets/icon-foreground.png', 1024, 0.6), svg: iconSvg(1024, 0.6, undefined), transparent: true },
+  icon('assets/icon-background.png', 1024, 0),
+  icon('assets/icon-foreground.png', 1024, 0.86, null),
   icon('assets/splash.png', 2732, 0.22),
   icon('assets/splash-dark.png', 2732, 0.22, SPLASH_DARK),
 ]

@@ -1,0 +1,5 @@
+package it.comune.vallidra;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
