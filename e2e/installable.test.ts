@@ -90,8 +90,16 @@ const homeCards = (page: Page) => topScreen(page).locator('.home-card')
 const buildLabel = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="vallidra-build"]')?.getAttribute('content'))
 
-test('the manifest is linked and names the app, its colour and its icons', async ({ page, request }) => {
+test('the manifest is linked and names the app, its colour and its icons', async ({
+  page,
+  context,
+  request,
+}) => {
   await page.goto(origin + '/')
+  // Chromium's own reading of the linked manifest finds nothing wrong in it.
+  const parsed = await (await context.newCDPSession(page)).send('Page.getAppManifest')
+  expect(parsed.url).toBe(origin + '/manifest.webmanifest')
+  expect(parsed.errors).toEqual([])
   const href = await page.locator('link[rel="manifest"]').getAttribute('href')
   const reply = await request.get(new URL(href!, origin).href)
   expect(reply.headers()['content-type']).toBe('application/manifest+json')
@@ -182,6 +190,11 @@ test('a new build is taken on the next start, never under the running app', asyn
   await homeCards(page).filter({ hasText: 'Numeri Utili' }).click()
   await expect(topScreen(page).locator('.screen__title')).toHaveText('Numeri Utili')
   expect(await buildLabel(page)).toBeUndefined()
+  const served = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration()
+    return { page: await (await fetch('/')).text(), waiting: registration?.waiting !== null }
+  })
+  expect(served).toEqual({ page: expect.not.stringContaining('vallidra-build'), waiting: true })
 
   await page.close()
   const next = await context.newPage()
