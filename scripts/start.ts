@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package.json', 'public']
+const SOURCES = ['src', 'index.html', 'vite.config.ts', 'scripts/build', 'package.json', 'public']
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0
