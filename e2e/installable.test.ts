@@ -87,6 +87,9 @@ async function openControlledApp(page: Page): Promise<void> {
 
 const homeCards = (page: Page) => topScreen(page).locator('.home-card')
 
+const newBuildWaiting = (page: Page) =>
+  page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting))
+
 const buildLabel = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="vallidra-build"]')?.getAttribute('content'))
 
@@ -181,20 +184,13 @@ test('a new build is taken on the next start, never under the running app', asyn
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
     document.dispatchEvent(new Event('visibilitychange'))
   })
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
-    )
-    .toBe(true)
+  await expect.poll(() => newBuildWaiting(page)).toBe(true)
   // The running app goes on with its own build, the next screens included.
   await homeCards(page).filter({ hasText: 'Numeri Utili' }).click()
   await expect(topScreen(page).locator('.screen__title')).toHaveText('Numeri Utili')
   expect(await buildLabel(page)).toBeUndefined()
-  const served = await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration()
-    return { page: await (await fetch('/')).text(), waiting: registration?.waiting !== null }
-  })
-  expect(served).toEqual({ page: expect.not.stringContaining('vallidra-build'), waiting: true })
+  expect(await page.evaluate(async () => (await fetch('/')).text())).not.toContain('vallidra-build')
+  expect(await newBuildWaiting(page)).toBe(true)
 
   await page.close()
   const next = await context.newPage()

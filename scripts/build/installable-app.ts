@@ -2,7 +2,7 @@
 import { VitePWA } from 'vite-plugin-pwa'
 import type { PluginOption } from 'vite'
 
-export const THEME_COLOUR = '#2e7d32'
+const THEME_COLOUR = '#2e7d32'
 
 /** Paths the content server answers: content, documents, the proxies and the mayor's console. */
 const SERVER_PATHS = [/^\/vallidra\//, /^\/sindaco(\/|$)/]
@@ -26,7 +26,6 @@ export function installableApp(): PluginOption {
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      orientation: 'portrait',
       theme_color: THEME_COLOUR,
       background_color: '#ffffff',
       icons: [
