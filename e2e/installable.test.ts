@@ -158,6 +158,14 @@ test('the worker keeps the shell and pictures only, and the app opens offline on
   expect(cached.some((path) => /^\/assets\/card-news-.*\.jpg$/.test(path))).toBe(true)
   expect(cached.filter((path) => !/^\/(assets\/|icons\/|[\w.-]+$)/.test(path))).toEqual([])
 
+  // The server's own pages are never answered by the app's shell.
+  for (const path of ['/vallidra/services/news.php?mode=widget', '/sindaco?pagina=2', '/sindaco/']) {
+    expect((await page.goto(origin + path))?.fromServiceWorker(), path).toBe(false)
+  }
+  await expect(page.locator('body')).toContainText('Accesso Sindaco')
+
+  await page.goto(origin + '/')
+  await homeCards(page).first().waitFor()
   await own.stop()
   await page.reload()
   const cards = homeCards(page)

@@ -4,8 +4,11 @@ import type { PluginOption } from 'vite'
 
 const THEME_COLOUR = '#2e7d32'
 
-/** Paths the content server answers: content, documents, the proxies and the mayor's console. */
-const SERVER_PATHS = [/^\/vallidra\//, /^\/sindaco(\/|$)/]
+/**
+ * Paths the content server answers: content, documents, the proxies and the mayor's console. Workbox
+ * matches them against the path and the query together.
+ */
+const SERVER_PATHS = [/^\/vallidra\//, /^\/sindaco(\/|\?|$)/]
 
 export function installableApp(): PluginOption {
   return VitePWA({
