@@ -17,6 +17,8 @@ export function installableApp(): PluginOption {
     // No skipWaiting: a running app keeps the files of its own build to the end, and a new build's
     // worker takes over at the next start, once every window of the old one has closed.
     registerType: 'prompt',
+    // The worker is written before the build's files are compressed, so it is sent compressed too.
+    integration: { closeBundleOrder: 'pre' },
     // The precache globs below take the icons and the favicon already.
     includeManifestIcons: false,
     manifest: {
