@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { delimiter, join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { writeFiles } from '../server/test-support/temp-server.ts'
@@ -13,6 +13,8 @@ const BUILT_APP = {
     '<!doctype html><title>Comune di Vallidra</title><script src="/assets/index-a1b2.js"></script>',
   'assets/index-a1b2.js': 'export {}',
 }
+// What the server sends in place of the plain files; a package has no use for them.
+const COMPRESSED = { 'index.html.br': 'br', 'assets/index-a1b2.js.gz': 'gz' }
 
 // A copy of the project's Capacitor files around a small built app, so that the sync writes nothing
 // into the work tree and needs no build first.
@@ -20,7 +22,13 @@ let project: string
 let output: string
 beforeAll(async () => {
   project = mkdtempSync(join(tmpdir(), 'vallidra-cap-'))
-  for (const name of ['package.json', 'capacitor.config.ts', 'android', 'ios']) {
+  for (const name of [
+    'package.json',
+    'capacitor.config.ts',
+    'scripts/native-web-assets.ts',
+    'android',
+    'ios',
+  ]) {
     cpSync(join(ROOT, name), join(project, name), {
       recursive: true,
       // What a sync writes is not the project's: start from the committed files only.
@@ -28,11 +36,15 @@ beforeAll(async () => {
     })
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir')
-  writeFiles(join(project, 'dist'), BUILT_APP)
+  writeFiles(join(project, 'dist'), { ...BUILT_APP, ...COMPRESSED })
   const sync = await run(
     process.execPath,
     [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'scripts/capacitor.ts'), 'sync'],
-    { cwd: project, env: { ...process.env, CI: '1' } },
+    // The CLI runs the copy hook's command from node_modules/.bin, as npm run would.
+    {
+      cwd: project,
+      env: { ...process.env, PATH: join(ROOT, 'node_modules/.bin') + delimiter + process.env.PATH },
+    },
   )
   output = sync.stdout + sync.stderr
 }, 120_000)
@@ -46,6 +58,8 @@ describe('the native projects', () => {
     for (const [file, content] of Object.entries(BUILT_APP)) {
       expect(readFileSync(join(project, assets, 'public', file), 'utf8')).toBe(content)
     }
+    for (const file of Object.keys(COMPRESSED))
+      expect(existsSync(join(project, assets, 'public', file))).toBe(false)
     const config = JSON.parse(readFileSync(join(project, assets, 'capacitor.config.json'), 'utf8'))
     expect(config).toMatchObject({
       appId: 'it.comune.vallidra',
