@@ -294,7 +294,7 @@ test('by keyboard alone: the focus and the page title follow the screens of the 
   await page.keyboard.press('Tab')
   const row = topScreen(page).locator('ion-item[data-code="1"]')
   await expect(row).toBeFocused()
-  await expect(row).toHaveCSS('outline-style', 'solid')
+  await expect(row).toHaveClass(/ion-focused/)
   await page.keyboard.press('Enter')
   await expect(title(page)).toHaveText('Il Comune')
   await expect(title(page)).toBeFocused()

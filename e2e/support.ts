@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Page, type Route } from '@playwright/test'
+import { expect, type Locator, type Page, type Route } from '@playwright/test'
 
 export const SERVICES = '/vallidra/services/'
 
@@ -103,3 +103,108 @@ export const drawnPixels = (canvas: ReturnType<Page['locator']>) =>
 /** What the page handed to the share sheet, in order (after `recordOutside`). */
 export const sharedTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared: string[] }).shared)
+
+type Rgb = readonly [number, number, number]
+
+/** WCAG's contrast ratio of two sRGB colours. */
+export function contrast(a: Rgb, b: Rgb): number {
+  const luminance = ([r, g, b]: Rgb) => {
+    const linear = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b)
+  }
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (light + 0.05) / (dark + 0.05)
+}
+
+/** The RGB pixels of a PNG screenshot, decoded by the page's browser (no CSP applies to a blob). */
+async function pixels(page: Page, png: Buffer): Promise<{ width: number; data: number[] }> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const context = canvas.getContext('2d')!
+    context.drawImage(bitmap, 0, 0)
+    return {
+      width: bitmap.width,
+      data: Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data),
+    }
+  }, png.toString('base64'))
+}
+
+/** Two pictures of the same place, pixel by pixel: `[before, after]` colours. */
+async function pixelPairs(page: Page, before: Buffer, after: Buffer): Promise<[Rgb, Rgb][]> {
+  const [a, b] = [await pixels(page, before), await pixels(page, after)]
+  const pairs: [Rgb, Rgb][] = []
+  for (let i = 0; i < a.data.length; i += 4)
+    pairs.push([
+      [a.data[i], a.data[i + 1], a.data[i + 2]],
+      [b.data[i], b.data[i + 1], b.data[i + 2]],
+    ])
+  return pairs
+}
+
+/** The box of an element with a margin around it, inside the viewport. */
+async function around(page: Page, element: Locator, margin: number) {
+  const box = (await element.boundingBox())!
+  const viewport = page.viewportSize()!
+  const x = Math.max(0, box.x - margin)
+  const y = Math.max(0, box.y - margin)
+  return {
+    box,
+    clip: {
+      x,
+      y,
+      width: Math.min(viewport.width, box.x + box.width + margin) - x,
+      height: Math.min(viewport.height, box.y + box.height + margin) - y,
+    },
+  }
+}
+
+/** Whether the focus is on the element or inside it (its shadow root included). */
+const hasFocus = (element: Locator) => element.evaluate((el) => el.matches(':focus, :focus-within'))
+
+/** Tabs, as a keyboard user does, until the element has the focus. */
+export async function tabTo(page: Page, element: Locator, presses = 80) {
+  for (let i = 0; i < presses && !(await hasFocus(element)); i++) await page.keyboard.press('Tab')
+  expect(await hasFocus(element), 'reached by Tab').toBe(true)
+}
+
+/**
+ * What keyboard focus draws around an element: the number of pixels (of its box and 8 px around it)
+ * whose colour changed by at least 3:1, and the area of a 2 px line along the element's edge, the
+ * least a visible focus indicator must cover. Both in the screenshot's device pixels.
+ */
+export async function focusIndicator(page: Page, element: Locator) {
+  await element.scrollIntoViewIfNeeded()
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  const { box, clip } = await around(page, element, 8)
+  const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' })
+  const unfocused = await shot()
+  await tabTo(page, element)
+  const pairs = await pixelPairs(page, unfocused, await shot())
+  const scale = Math.sqrt(pairs.length / (clip.width * clip.height))
+  return {
+    changed: pairs.filter(([before, after]) => contrast(before, after) >= 3).length,
+    leastArea: Math.round(2 * 2 * (box.width + box.height) * scale * scale),
+  }
+}
+
+/**
+ * The contrast of an element's text against what lies under its glyphs (picture, shadow, scrim):
+ * the text's own colour against each pixel its glyphs cover, the 5th percentile from the worst.
+ */
+export async function textContrastOverBackdrop(page: Page, element: Locator) {
+  await element.scrollIntoViewIfNeeded()
+  const { clip } = await around(page, element, 0)
+  const colour = await element.evaluate((el) => getComputedStyle(el).color)
+  const text = colour.match(/\d+/g)!.slice(0, 3).map(Number) as unknown as Rgb
+  const withText = await page.screenshot({ clip, animations: 'disabled' })
+  await element.evaluate((el) => el.style.setProperty('color', 'transparent'))
+  const backdrop = await page.screenshot({ clip, animations: 'disabled' })
+  await element.evaluate((el) => el.style.removeProperty('color'))
+  const ratios = (await pixelPairs(page, backdrop, withText))
+    .filter(([under, drawn]) => contrast(under, drawn) >= 1.5)
+    .map(([under]) => contrast(under, text))
+    .sort((a, b) => a - b)
+  return ratios[Math.floor(ratios.length * 0.05)]
+}
