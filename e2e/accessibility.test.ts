@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openTicketScreen } from './citizen'
+import { back, card, openNewTicket, openTicketScreen, register, unique } from './citizen'
 import { openPressMenu } from './media'
-import { focusIndicator, MAYOR_PASSWORD, openApp, textContrastOverBackdrop, topScreen } from './support'
+import {
+  focusIndicator,
+  MAYOR_PASSWORD,
+  openApp,
+  replyWith,
+  SERVICES,
+  textContrastOverBackdrop,
+  topScreen,
+} from './support'
 
 const title = (page: Page) => topScreen(page).locator('.screen__title')
 
@@ -98,4 +106,93 @@ test('the home cards’ subtitles read at 4.5:1 or more over their pictures', as
     ratios[(await subtitle.textContent())!] = await textContrastOverBackdrop(page, subtitle)
   }
   expect(Math.min(...Object.values(ratios)), JSON.stringify(ratios)).toBeGreaterThanOrEqual(4.5)
+})
+
+type Attachment = { file: string; tipo_file: string }
+
+/** Two pictures of the seeded news, as attachments. */
+async function seededPictures(page: Page): Promise<Attachment[]> {
+  const get = async <T>(endpoint: string) => (await (await page.request.get(SERVICES + endpoint)).json()) as T
+  const categories = await get<{ id: number }[]>('news.php?mode=filtro')
+  const news = (
+    await Promise.all(
+      categories.map((c) => get<{ docs: Attachment[] }[]>('news.php?mode=categoria&id=' + c.id)),
+    )
+  ).flat()
+  return news
+    .flatMap((n) => n.docs)
+    .filter((d) => d.tipo_file === 'jpg')
+    .slice(0, 2)
+}
+
+const notice = (titolo: string, docs: Attachment[]) => ({
+  titolo,
+  data: '01/06/2026',
+  categoria: 'Prova',
+  testo: 'Testo della prova.',
+  testocompleto: 'Testo della prova.',
+  autore: 'Ufficio stampa',
+  docs,
+  pdf: [],
+})
+
+/** The pictures of the top screen that a screen reader meets without a name. */
+const unnamedPictures = async (page: Page) =>
+  (await topScreen(page).ariaSnapshot()).split('\n').filter((line) => /^\s*- img\s*:?$/.test(line))
+
+test('each news picture says which picture of which news it is, and so does the viewer it opens', async ({
+  page,
+}) => {
+  const [first, second] = await seededPictures(page)
+  await replyWith(page, 'news.php?mode=categoria&id=1', [
+    notice('Sagra delle castagne', [first, { file: 'note.txt', tipo_file: 'txt' }, second]),
+  ])
+  await openApp(page)
+  await topScreen(page).locator('.home-card[data-code="2"]').click()
+  await topScreen(page).locator('ion-item', { hasText: 'Eventi' }).click()
+  const pictures = topScreen(page).locator('.preloaded')
+  await expect(pictures).toHaveCount(2)
+  for (const [index, picture] of (await pictures.all()).entries())
+    await expect(picture).toHaveAccessibleName(`Immagine ${index + 1} di 2: Sagra delle castagne`)
+  expect(await unnamedPictures(page)).toEqual([])
+
+  await expect(pictures.nth(1).locator('img')).toHaveAttribute('data-loaded', 'true')
+  await pictures.nth(1).click()
+  await expect(page.getByRole('dialog', { name: 'Immagine 2 di 2: Sagra delle castagne' })).toBeVisible()
+})
+
+test('a civil-protection picture that loaded is named by its notice; one that failed by the fixed text', async ({
+  page,
+}) => {
+  const [picture] = await seededPictures(page)
+  await replyWith(page, 'protezione_civile.php', [
+    notice('Allerta meteo', [picture, { file: 'manca.jpg', tipo_file: 'jpg' }]),
+  ])
+  await openApp(page)
+  await topScreen(page).getByRole('button', { name: 'Protezione Civile' }).click()
+  const buttons = topScreen(page).locator('.civil__picture')
+  await expect(buttons.nth(1)).toHaveClass(/civil__picture--broken/)
+  await expect(buttons.nth(0)).toHaveAccessibleName('Immagine 1 di 2: Allerta meteo')
+  await expect(buttons.nth(1)).toHaveAccessibleName('Impossibile Recuperare il Contenuto')
+  await expect(buttons.nth(1).locator('img')).toHaveAttribute('alt', 'Impossibile Recuperare il Contenuto')
+})
+
+test('no picture without a name: the ticket rows and the video menu’s icons', async ({ page }) => {
+  await openApp(page)
+  await openTicketScreen(page)
+  await register(page, unique(), 'Segreta-1')
+  await card(page, 'Modulo di Registrazione')
+    .getByRole('button', { name: 'Completa la Procedura di Registrazione' })
+    .click()
+  await openNewTicket(page, 'Lampione spento in piazza')
+  await expect(topScreen(page).locator('.ticket__row')).toHaveCount(1)
+  await expect(topScreen(page).locator('.ticket__row').getByRole('img', { name: 'Aperto' })).toBeVisible()
+  expect(await unnamedPictures(page)).toEqual([])
+
+  await back(page)
+  await topScreen(page).locator('.home-card[data-code="5"]').click()
+  await topScreen(page).locator('[data-code="2"]').click()
+  await expect(title(page)).toHaveText('Youtube Video')
+  await expect(topScreen(page).getByRole('img', { name: 'icona dei video' })).toBeVisible()
+  expect(await unnamedPictures(page)).toEqual([])
 })
