@@ -3,6 +3,7 @@ import { back, card, openNewTicket, openTicketScreen, register, unique } from '.
 import { openPressMenu } from './media'
 import {
   focusIndicator,
+  tabTo,
   MAYOR_PASSWORD,
   openApp,
   replyWith,
@@ -195,4 +196,58 @@ test('no picture without a name: the ticket rows and the video menu’s icons', 
   await expect(title(page)).toHaveText('Youtube Video')
   await expect(topScreen(page).getByRole('img', { name: 'icona dei video' })).toBeVisible()
   expect(await unnamedPictures(page)).toEqual([])
+})
+
+/** What the polite live region of the app says. */
+const announced = (page: Page) => page.locator('[aria-live="polite"].screen-announcer')
+
+/** The screen now on top has the focus on its title, names the page and is announced. */
+async function expectScreenShown(page: Page, name: string) {
+  await expect(title(page)).toHaveText(name)
+  await expect(title(page)).toBeFocused()
+  await expect(page).toHaveTitle(name === 'Comune di Vallidra' ? name : `${name} – Comune di Vallidra`)
+  await expect(announced(page)).toHaveText(name)
+}
+
+test('by keyboard: a pushed screen takes the focus on its title and is announced; back returns to the card', async ({
+  page,
+}) => {
+  await openApp(page)
+  const newsCard = topScreen(page).locator('.home-card[data-code="2"]')
+  await tabTo(page, newsCard)
+  await page.keyboard.press('Enter')
+  await expectScreenShown(page, 'News')
+
+  await tabTo(page, topScreen(page).getByRole('button', { name: 'Indietro' }))
+  await page.keyboard.press('Enter')
+  await expect(title(page)).toHaveText('Comune di Vallidra')
+  await expect(newsCard).toBeFocused()
+  await expect(page).toHaveTitle('Comune di Vallidra')
+  await expect(announced(page)).toHaveText('Comune di Vallidra')
+})
+
+test('by keyboard: the side menu’s "Home" gives the focus to the new home screen’s title', async ({
+  page,
+}) => {
+  await openApp(page)
+  await tabTo(page, topScreen(page).locator('ion-menu-button'))
+  await page.keyboard.press('Enter')
+  const home = page.locator('ion-menu ion-item', { hasText: 'Home' })
+  await expect(home).toBeVisible()
+  await tabTo(page, home)
+  await page.keyboard.press('Enter')
+  await expect(page.locator('ion-menu')).not.toBeVisible()
+  await expectScreenShown(page, 'Comune di Vallidra')
+})
+
+test('by keyboard: once a failure alert is closed, the focus is on the screen’s title', async ({ page }) => {
+  await replyWith(page, 'news.php?mode=filtro', { errore: 'guasto' }, 500)
+  await openApp(page)
+  await tabTo(page, topScreen(page).locator('.home-card[data-code="2"]'))
+  await page.keyboard.press('Enter')
+  const ok = page.locator('ion-alert').getByRole('button', { name: 'OK' })
+  await expect(ok).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await expectScreenShown(page, 'News')
 })
