@@ -251,3 +251,34 @@ test('by keyboard: once a failure alert is closed, the focus is on the screen’
   await expect(page.locator('ion-alert')).toHaveCount(0)
   await expectScreenShown(page, 'News')
 })
+
+test('a form opened by a button takes the focus in its first field, and gives it back when cancelled', async ({
+  page,
+}) => {
+  await openLoginForm(page)
+  await expect(card(page, 'Login').locator('input').first()).toBeFocused()
+
+  await topScreen(page).getByRole('button', { name: 'Registrati' }).click()
+  await card(page, 'Modulo di Registrazione').waitFor()
+  await expect(card(page, 'Modulo di Registrazione').locator('input').first()).toBeFocused()
+  await register(page, unique(), 'Segreta-1')
+  await card(page, 'Modulo di Registrazione')
+    .getByRole('button', { name: 'Completa la Procedura di Registrazione' })
+    .click()
+  await openNewTicket(page, 'Panchina rotta ai giardini')
+
+  const opener = card(page, 'Ticket Personali').getByRole('button', { name: 'Apri Nuovo Ticket' })
+  await tabTo(page, opener)
+  await page.keyboard.press('Enter')
+  const message = card(page, 'Invio Messaggio')
+  await expect(message.locator('textarea')).toBeFocused()
+  await tabTo(page, message.getByRole('button', { name: 'Annulla' }))
+  await page.keyboard.press('Enter')
+  await expect(message).toHaveCount(0)
+  await expect(opener).toBeFocused()
+
+  await topScreen(page).locator('.ticket__row').first().click()
+  await expect(title(page)).toHaveText('Dettaglio Ticket')
+  await topScreen(page).getByRole('button', { name: 'Invia Messaggio' }).click()
+  await expect(card(page, 'Invio Messaggio').locator('textarea')).toBeFocused()
+})
