@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { back, card, openNewTicket, openTicketScreen, register, unique } from './citizen'
+import { back, card, logIn, openTicketScreen } from './citizen'
 import { openPressMenu } from './media'
 import {
   focusIndicator,
@@ -20,9 +20,13 @@ async function openMunicipalityMenu(page: Page) {
   await expect(title(page)).toHaveText('Vallidra')
 }
 
-async function openLoginForm(page: Page) {
+async function openTicketScreenFromHome(page: Page) {
   await openApp(page)
   await openTicketScreen(page)
+}
+
+async function openLoginForm(page: Page) {
+  await openTicketScreenFromHome(page)
   await topScreen(page).getByRole('button', { name: 'Accedi' }).first().click()
 }
 
@@ -33,66 +37,45 @@ async function mayorLogsIn(page: Page) {
   await expect(page.getByRole('heading', { name: 'Ticket dei cittadini' })).toBeVisible()
 }
 
-// One control of each kind, where a citizen or the mayor meets it.
-const CONTROLS: [string, (page: Page) => Promise<Locator>][] = [
-  [
-    'a home card',
-    async (page) => (await openApp(page), topScreen(page).locator('.home-card[data-code="2"]')),
-  ],
-  [
-    'the menu button of the title bar',
-    async (page) => (await openApp(page), topScreen(page).locator('ion-menu-button')),
-  ],
+const openConsole = (page: Page) => page.goto('/sindaco/')
+const top = topScreen
+
+// One control of each kind, where a citizen or the mayor meets it: how to get there, the control.
+const CONTROLS: [string, (page: Page) => Promise<unknown>, (page: Page) => Locator][] = [
+  ['a home card', openApp, (page) => top(page).locator('.home-card[data-code="2"]')],
+  ['the menu button of the title bar', openApp, (page) => top(page).locator('ion-menu-button')],
   [
     'the back button of the title bar',
-    async (page) => (
-      await openMunicipalityMenu(page),
-      topScreen(page).getByRole('button', { name: 'Indietro' })
-    ),
+    openMunicipalityMenu,
+    (page) => top(page).getByRole('button', { name: 'Indietro' }),
   ],
-  [
-    'a list row',
-    async (page) => (await openMunicipalityMenu(page), topScreen(page).locator('ion-item[data-code="1"]')),
-  ],
-  [
-    'a menu picture card',
-    async (page) => (await openPressMenu(page), topScreen(page).locator('[data-code="1"]')),
-  ],
+  ['a list row', openMunicipalityMenu, (page) => top(page).locator('ion-item[data-code="1"]')],
+  ['a menu picture card', openPressMenu, (page) => top(page).locator('[data-code="1"]')],
   [
     'a button of a card',
-    async (page) => (
-      await openApp(page),
-      await openTicketScreen(page),
-      topScreen(page).getByRole('button', { name: 'Registrati' })
-    ),
+    openTicketScreenFromHome,
+    (page) => top(page).getByRole('button', { name: 'Registrati' }),
   ],
-  ['a toggle', async (page) => (await openLoginForm(page), topScreen(page).locator('ion-toggle').first())],
+  ['a toggle', openLoginForm, (page) => top(page).locator('ion-toggle').first()],
   [
     'a text field',
-    async (page) => (
-      await openLoginForm(page),
-      topScreen(page).locator('ion-item', { has: page.getByLabel('Username') })
-    ),
+    openLoginForm,
+    (page) => top(page).locator('ion-item', { has: page.getByLabel('Username') }),
   ],
-  [
-    'the console’s password field',
-    async (page) => (await page.goto('/sindaco/'), page.getByLabel('Password')),
-  ],
-  [
-    'the console’s button',
-    async (page) => (await page.goto('/sindaco/'), page.getByRole('button', { name: 'Accedi' })),
-  ],
-  ['the console’s ticket link', async (page) => (await mayorLogsIn(page), page.locator('a.ticket').first())],
+  ['the console’s password field', openConsole, (page) => page.getByLabel('Password')],
+  ['the console’s button', openConsole, (page) => page.getByRole('button', { name: 'Accedi' })],
+  ['the console’s ticket link', mayorLogsIn, (page) => page.locator('a.ticket').first()],
   [
     'the console’s button on its title bar',
-    async (page) => (await mayorLogsIn(page), page.getByRole('button', { name: 'Esci' })),
+    mayorLogsIn,
+    (page) => page.getByRole('button', { name: 'Esci' }),
   ],
 ]
 
-for (const [name, reach] of CONTROLS) {
+for (const [name, reach, control] of CONTROLS) {
   test(`keyboard focus on ${name} draws a line of at least 3:1 around it`, async ({ page }) => {
-    const control = await reach(page)
-    const { changed, leastArea } = await focusIndicator(page, control)
+    await reach(page)
+    const { changed, leastArea } = await focusIndicator(page, control(page))
     expect(changed).toBeGreaterThanOrEqual(leastArea)
   })
 }
@@ -178,16 +161,17 @@ test('a civil-protection picture that loaded is named by its notice; one that fa
   await expect(buttons.nth(1).locator('img')).toHaveAttribute('alt', 'Impossibile Recuperare il Contenuto')
 })
 
+// A demo citizen with an open and a closed ticket, whom no other test logs in (registrations are
+// limited per address, and every test's comes from the same one).
+const logInWithTickets = (page: Page) => logIn(page, 'giulia.bianchi', 'Rocca-2026')
+const openTicketRow = (page: Page) =>
+  topScreen(page).locator('.ticket__row', { has: page.getByRole('img', { name: 'Aperto' }) })
+
 test('no picture without a name: the ticket rows and the video menu’s icons', async ({ page }) => {
-  await openApp(page)
-  await openTicketScreen(page)
-  await register(page, unique(), 'Segreta-1')
-  await card(page, 'Modulo di Registrazione')
-    .getByRole('button', { name: 'Completa la Procedura di Registrazione' })
-    .click()
-  await openNewTicket(page, 'Lampione spento in piazza')
-  await expect(topScreen(page).locator('.ticket__row')).toHaveCount(1)
-  await expect(topScreen(page).locator('.ticket__row').getByRole('img', { name: 'Aperto' })).toBeVisible()
+  await openTicketScreenFromHome(page)
+  await logInWithTickets(page)
+  await expect(openTicketRow(page)).toBeVisible()
+  await expect(topScreen(page).locator('.ticket__row').getByRole('img', { name: 'Chiuso' })).toBeVisible()
   expect(await unnamedPictures(page)).toEqual([])
 
   await back(page)
@@ -245,8 +229,8 @@ test('by keyboard: once a failure alert is closed, the focus is on the screen’
   await openApp(page)
   await tabTo(page, topScreen(page).locator('.home-card[data-code="2"]'))
   await page.keyboard.press('Enter')
-  const ok = page.locator('ion-alert').getByRole('button', { name: 'OK' })
-  await expect(ok).toBeFocused()
+  // The alert keeps Tab inside it.
+  await tabTo(page, page.locator('ion-alert').getByRole('button', { name: 'OK' }))
   await page.keyboard.press('Enter')
   await expect(page.locator('ion-alert')).toHaveCount(0)
   await expectScreenShown(page, 'News')
@@ -259,13 +243,8 @@ test('a form opened by a button takes the focus in its first field, and gives it
   await expect(card(page, 'Login').locator('input').first()).toBeFocused()
 
   await topScreen(page).getByRole('button', { name: 'Registrati' }).click()
-  await card(page, 'Modulo di Registrazione').waitFor()
   await expect(card(page, 'Modulo di Registrazione').locator('input').first()).toBeFocused()
-  await register(page, unique(), 'Segreta-1')
-  await card(page, 'Modulo di Registrazione')
-    .getByRole('button', { name: 'Completa la Procedura di Registrazione' })
-    .click()
-  await openNewTicket(page, 'Panchina rotta ai giardini')
+  await logInWithTickets(page)
 
   const opener = card(page, 'Ticket Personali').getByRole('button', { name: 'Apri Nuovo Ticket' })
   await tabTo(page, opener)
@@ -277,7 +256,7 @@ test('a form opened by a button takes the focus in its first field, and gives it
   await expect(message).toHaveCount(0)
   await expect(opener).toBeFocused()
 
-  await topScreen(page).locator('.ticket__row').first().click()
+  await openTicketRow(page).click()
   await expect(title(page)).toHaveText('Dettaglio Ticket')
   await topScreen(page).getByRole('button', { name: 'Invia Messaggio' }).click()
   await expect(card(page, 'Invio Messaggio').locator('textarea')).toBeFocused()

@@ -165,6 +165,8 @@ const hasFocus = (element: Locator) => element.evaluate((el) => el.matches(':foc
 
 /** Tabs, as a keyboard user does, until the element has the focus. */
 export async function tabTo(page: Page, element: Locator, presses = 80) {
+  // A loading indicator keeps the focus inside it until it closes.
+  await expect(page.locator('ion-loading')).toHaveCount(0)
   for (let i = 0; i < presses && !(await hasFocus(element)); i++) await page.keyboard.press('Tab')
   expect(await hasFocus(element), 'reached by Tab').toBe(true)
 }
