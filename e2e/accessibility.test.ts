@@ -40,6 +40,18 @@ async function mayorLogsIn(page: Page) {
 const openConsole = (page: Page) => page.goto('/sindaco/')
 const top = topScreen
 
+async function openFailingNews(page: Page) {
+  await replyWith(page, 'news.php?mode=filtro', { errore: 'guasto' }, 500)
+  await openApp(page)
+  await top(page).locator('.home-card[data-code="2"]').click()
+}
+
+async function openSideMenu(page: Page) {
+  await openApp(page)
+  await top(page).locator('ion-menu-button').click()
+  await expect(page.locator('ion-menu')).toBeVisible()
+}
+
 // One control of each kind, where a citizen or the mayor meets it: how to get there, the control.
 const CONTROLS: [string, (page: Page) => Promise<unknown>, (page: Page) => Locator][] = [
   ['a home card', openApp, (page) => top(page).locator('.home-card[data-code="2"]')],
@@ -61,6 +73,16 @@ const CONTROLS: [string, (page: Page) => Promise<unknown>, (page: Page) => Locat
     'a text field',
     openLoginForm,
     (page) => top(page).locator('ion-item', { has: page.getByLabel('Username') }),
+  ],
+  [
+    'an alert’s button',
+    openFailingNews,
+    (page) => page.locator('ion-alert').getByRole('button', { name: 'OK' }),
+  ],
+  [
+    'an entry of the side menu',
+    openSideMenu,
+    (page) => page.locator('ion-menu ion-item', { hasText: 'Home' }),
   ],
   ['the console’s password field', openConsole, (page) => page.getByLabel('Password')],
   ['the console’s button', openConsole, (page) => page.getByRole('button', { name: 'Accedi' })],
@@ -142,7 +164,9 @@ test('each news picture says which picture of which news it is, and so does the 
 
   await expect(pictures.nth(1).locator('img')).toHaveAttribute('data-loaded', 'true')
   await pictures.nth(1).click()
-  await expect(page.getByRole('dialog', { name: 'Immagine 2 di 2: Sagra delle castagne' })).toBeVisible()
+  await expect(
+    page.getByRole('dialog', { name: 'Immagine 2 di 2: Sagra delle castagne', exact: true }),
+  ).toBeVisible()
 })
 
 test('a civil-protection picture that loaded is named by its notice; one that failed by the fixed text', async ({
@@ -225,10 +249,7 @@ test('by keyboard: the side menu’s "Home" gives the focus to the new home scre
 })
 
 test('by keyboard: once a failure alert is closed, the focus is on the screen’s title', async ({ page }) => {
-  await replyWith(page, 'news.php?mode=filtro', { errore: 'guasto' }, 500)
-  await openApp(page)
-  await tabTo(page, topScreen(page).locator('.home-card[data-code="2"]'))
-  await page.keyboard.press('Enter')
+  await openFailingNews(page)
   // The alert keeps Tab inside it.
   await tabTo(page, page.locator('ion-alert').getByRole('button', { name: 'OK' }))
   await page.keyboard.press('Enter')
