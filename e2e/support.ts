@@ -106,42 +106,47 @@ export const sharedTexts = (page: Page) =>
 
 type Rgb = readonly [number, number, number]
 
-/** WCAG's contrast ratio of two sRGB colours. */
-export function contrast(a: Rgb, b: Rgb): number {
-  const luminance = ([r, g, b]: Rgb) => {
-    const linear = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
-    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b)
-  }
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
-  return (light + 0.05) / (dark + 0.05)
+/**
+ * Two screenshots of the same place compared pixel by pixel, in the page's browser (it decodes the
+ * PNGs from a blob, which no CSP stops; the pixels never leave it), by WCAG's contrast ratio:
+ * - `changed`: how many pixels changed by 3:1 or more from the first picture to the second;
+ * - `text`: the second picture has a text of colour `text` that the first lacks; its glyphs are the
+ *   pixels that changed, and the result is the text's contrast against the first picture under
+ *   them, the 5th percentile from the worst (a stray pixel of a glyph's edge does not count).
+ */
+function comparePixels(page: Page, first: Buffer, second: Buffer, measure: { text?: Rgb }) {
+  return page.evaluate(
+    async ({ pictures, text }) => {
+      const decode = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+        const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!
+        context.drawImage(bitmap, 0, 0)
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data
+      }
+      const linear = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b)
+      const ratio = (x: number, y: number) => (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05)
+      const [a, b] = await Promise.all(pictures.map(decode))
+      const textLuminance = text && luminance(...text)
+      let changed = 0
+      const underGlyphs: number[] = []
+      for (let i = 0; i < a.length; i += 4) {
+        const before = luminance(a[i], a[i + 1], a[i + 2])
+        const change = ratio(before, luminance(b[i], b[i + 1], b[i + 2]))
+        if (textLuminance === undefined) changed += change >= 3 ? 1 : 0
+        else if (change >= 1.5) underGlyphs.push(ratio(before, textLuminance))
+      }
+      underGlyphs.sort((x, y) => x - y)
+      return textLuminance === undefined ? changed : underGlyphs[Math.floor(underGlyphs.length * 0.05)]
+    },
+    { pictures: [first.toString('base64'), second.toString('base64')], text: measure.text },
+  )
 }
 
-/** The RGB pixels of a PNG screenshot, decoded by the page's browser (no CSP applies to a blob). */
-async function pixels(page: Page, png: Buffer): Promise<{ width: number; data: number[] }> {
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-    const context = canvas.getContext('2d')!
-    context.drawImage(bitmap, 0, 0)
-    return {
-      width: bitmap.width,
-      data: Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data),
-    }
-  }, png.toString('base64'))
-}
-
-/** Two pictures of the same place, pixel by pixel: `[before, after]` colours. */
-async function pixelPairs(page: Page, before: Buffer, after: Buffer): Promise<[Rgb, Rgb][]> {
-  const [a, b] = [await pixels(page, before), await pixels(page, after)]
-  const pairs: [Rgb, Rgb][] = []
-  for (let i = 0; i < a.data.length; i += 4)
-    pairs.push([
-      [a.data[i], a.data[i + 1], a.data[i + 2]],
-      [b.data[i], b.data[i + 1], b.data[i + 2]],
-    ])
-  return pairs
-}
+/** The number of pixels of a PNG screenshot, from its header. */
+const pixelCount = (png: Buffer) => png.readUInt32BE(16) * png.readUInt32BE(20)
 
 /** The box of an element with a margin around it, inside the viewport. */
 async function around(page: Page, element: Locator, margin: number) {
@@ -183,10 +188,10 @@ export async function focusIndicator(page: Page, element: Locator) {
   const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' })
   const unfocused = await shot()
   await tabTo(page, element)
-  const pairs = await pixelPairs(page, unfocused, await shot())
-  const scale = Math.sqrt(pairs.length / (clip.width * clip.height))
+  const focused = await shot()
+  const scale = Math.sqrt(pixelCount(focused) / (clip.width * clip.height))
   return {
-    changed: pairs.filter(([before, after]) => contrast(before, after) >= 3).length,
+    changed: await comparePixels(page, unfocused, focused, {}),
     leastArea: Math.round(2 * 2 * (box.width + box.height) * scale * scale),
   }
 }
@@ -204,9 +209,5 @@ export async function textContrastOverBackdrop(page: Page, element: Locator) {
   await element.evaluate((el) => el.style.setProperty('color', 'transparent'))
   const backdrop = await page.screenshot({ clip, animations: 'disabled' })
   await element.evaluate((el) => el.style.removeProperty('color'))
-  const ratios = (await pixelPairs(page, backdrop, withText))
-    .filter(([under, drawn]) => contrast(under, drawn) >= 1.5)
-    .map(([under]) => contrast(under, text))
-    .sort((a, b) => a - b)
-  return ratios[Math.floor(ratios.length * 0.05)]
+  return comparePixels(page, backdrop, withText, { text })
 }
