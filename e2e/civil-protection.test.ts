@@ -31,7 +31,8 @@ test('the footer link opens the notices with their pictures and "Visualizza File
   const withPicture = notices.findIndex((n) => n.docs.some((d) => PICTURE.includes(d.tipo_file)))
   const picture = screen.locator('.record-card').nth(withPicture).locator('.civil__picture img').first()
   await picture.scrollIntoViewIfNeeded()
-  await expect(picture).toHaveAttribute('alt', 'Impossibile Recuperare il Contenuto')
+  const pictures = notices[withPicture].docs.filter((d) => PICTURE.includes(d.tipo_file)).length
+  await expect(picture).toHaveAttribute('alt', `Immagine 1 di ${pictures}: ${notices[withPicture].titolo}`)
   await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
 
   const withPdf = notices.findIndex((n) => n.docs.some((d) => d.tipo_file === 'pdf'))

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Page, type Route } from '@playwright/test'
+import { expect, type Locator, type Page, type Route } from '@playwright/test'
 
 export const SERVICES = '/vallidra/services/'
 
@@ -103,3 +103,111 @@ export const drawnPixels = (canvas: ReturnType<Page['locator']>) =>
 /** What the page handed to the share sheet, in order (after `recordOutside`). */
 export const sharedTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared: string[] }).shared)
+
+type Rgb = readonly [number, number, number]
+
+/**
+ * Two screenshots of the same place compared pixel by pixel, in the page's browser (it decodes the
+ * PNGs from a blob, which no CSP stops; the pixels never leave it), by WCAG's contrast ratio:
+ * - `changed`: how many pixels changed by 3:1 or more from the first picture to the second;
+ * - `text`: the second picture has a text of colour `text` that the first lacks; its glyphs are the
+ *   pixels that changed, and the result is the text's contrast against the first picture under
+ *   them, the 5th percentile from the worst (a stray pixel of a glyph's edge does not count).
+ */
+function comparePixels(page: Page, first: Buffer, second: Buffer, measure: { text?: Rgb }) {
+  return page.evaluate(
+    async ({ pictures, text }) => {
+      const decode = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+        const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!
+        context.drawImage(bitmap, 0, 0)
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data
+      }
+      const linear = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b)
+      const ratio = (x: number, y: number) => (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05)
+      const [a, b] = await Promise.all(pictures.map(decode))
+      const textLuminance = text && luminance(...text)
+      let changed = 0
+      const underGlyphs: number[] = []
+      for (let i = 0; i < a.length; i += 4) {
+        const before = luminance(a[i], a[i + 1], a[i + 2])
+        const change = ratio(before, luminance(b[i], b[i + 1], b[i + 2]))
+        if (textLuminance === undefined) changed += change >= 3 ? 1 : 0
+        else if (change >= 1.5) underGlyphs.push(ratio(before, textLuminance))
+      }
+      underGlyphs.sort((x, y) => x - y)
+      return textLuminance === undefined ? changed : underGlyphs[Math.floor(underGlyphs.length * 0.05)]
+    },
+    { pictures: [first.toString('base64'), second.toString('base64')], text: measure.text },
+  )
+}
+
+/** The number of pixels of a PNG screenshot, from its header. */
+const pixelCount = (png: Buffer) => png.readUInt32BE(16) * png.readUInt32BE(20)
+
+/** The box of an element with a margin around it, inside the viewport. */
+async function around(page: Page, element: Locator, margin: number) {
+  const box = (await element.boundingBox())!
+  const viewport = page.viewportSize()!
+  const x = Math.max(0, box.x - margin)
+  const y = Math.max(0, box.y - margin)
+  return {
+    box,
+    clip: {
+      x,
+      y,
+      width: Math.min(viewport.width, box.x + box.width + margin) - x,
+      height: Math.min(viewport.height, box.y + box.height + margin) - y,
+    },
+  }
+}
+
+/** Whether the focus is on the element or inside it (its shadow root included). */
+const hasFocus = (element: Locator) => element.evaluate((el) => el.matches(':focus, :focus-within'))
+
+/** Tabs, as a keyboard user does, until the element has the focus. */
+export async function tabTo(page: Page, element: Locator, presses = 80) {
+  // A loading indicator keeps the focus inside it until it closes.
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+  for (let i = 0; i < presses && !(await hasFocus(element)); i++) await page.keyboard.press('Tab')
+  expect(await hasFocus(element), 'reached by Tab').toBe(true)
+}
+
+/**
+ * What keyboard focus draws around an element: the number of pixels (of its box and 8 px around it)
+ * whose colour changed by at least 3:1, and the area of a 2 px line along the element's edge, the
+ * least a visible focus indicator must cover. Both in the screenshot's device pixels.
+ */
+export async function focusIndicator(page: Page, element: Locator) {
+  await element.scrollIntoViewIfNeeded()
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  const { box, clip } = await around(page, element, 8)
+  const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' })
+  const unfocused = await shot()
+  await tabTo(page, element)
+  const focused = await shot()
+  const scale = Math.sqrt(pixelCount(focused) / (clip.width * clip.height))
+  return {
+    changed: await comparePixels(page, unfocused, focused, {}),
+    leastArea: Math.round(2 * 2 * (box.width + box.height) * scale * scale),
+  }
+}
+
+/**
+ * The contrast of an element's text against what lies under its glyphs (picture, shadow, scrim):
+ * the text's own colour against each pixel its glyphs cover, the 5th percentile from the worst.
+ */
+export async function textContrastOverBackdrop(page: Page, element: Locator) {
+  await element.scrollIntoViewIfNeeded()
+  const { clip } = await around(page, element, 0)
+  const colour = await element.evaluate((el) => getComputedStyle(el).color)
+  const text = colour.match(/\d+/g)!.slice(0, 3).map(Number) as unknown as Rgb
+  const withText = await page.screenshot({ clip, animations: 'disabled' })
+  await element.evaluate((el) => el.style.setProperty('color', 'transparent'))
+  const backdrop = await page.screenshot({ clip, animations: 'disabled' })
+  await element.evaluate((el) => el.style.removeProperty('color'))
+  return comparePixels(page, backdrop, withText, { text })
+}

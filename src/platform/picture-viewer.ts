@@ -55,5 +55,8 @@ export const photoSwipeViewer: PictureViewer = {
     })
     open = viewer
     viewer.init()
+    // PhotoSwipe's dialog has no name of its own: the picture's, so a screen reader says what opened.
+    viewer.element?.setAttribute('aria-label', alt || 'Immagine a schermo intero')
+    viewer.element?.setAttribute('aria-modal', 'true')
   },
 }

@@ -6,6 +6,7 @@ import {
   isPictureType,
   nextPage,
   pdfSlides,
+  pictureNames,
   pictureSlides,
   previousPage,
 } from './attachments'
@@ -33,6 +34,26 @@ describe('attachment types and URLs', () => {
 
   it('joins the folder and the file name without separators or encoding', () => {
     expect(documentUrl(URL_FILE, 'foto sagra è.jpg')).toBe(URL_FILE + 'foto sagra è.jpg')
+  })
+})
+
+describe('picture names', () => {
+  it.each([
+    [
+      'counted among the pictures only',
+      ['a', undefined, 'b'],
+      'Sagra',
+      ['Immagine 1 di 2: Sagra', undefined, 'Immagine 2 di 2: Sagra'],
+    ],
+    ['a blank title leaves the number alone', ['a'], '  ', ['Immagine 1 di 1']],
+    ['no pictures, no names', [undefined], 'Sagra', [undefined]],
+  ])('%s', (_, pictures, title, names) => {
+    expect(
+      pictureNames(
+        pictures.map((picture) => ({ picture })),
+        title,
+      ),
+    ).toEqual(names)
   })
 })
 

@@ -58,6 +58,17 @@ export function civilSlides(docs: unknown, urlFile: string): CivilSlide[] {
   }))
 }
 
+/**
+ * The names of a record's pictures, which say which picture of which record each one is
+ * ("Immagine 2 di 3: <title>"), counted among its pictures only; undefined for the other slides.
+ */
+export function pictureNames(slides: readonly { picture?: string }[], title: string): (string | undefined)[] {
+  const count = slides.filter((slide) => slide.picture).length
+  const of = title.trim() ? `: ${title.trim()}` : ''
+  let position = 0
+  return slides.map((slide) => (slide.picture ? `Immagine ${++position} di ${count}${of}` : undefined))
+}
+
 /** The one page state of every PDF block of a screen. */
 export interface DocumentPager {
   pagina: number
