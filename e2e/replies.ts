@@ -75,7 +75,7 @@ export const HOSTILE_TARGETS = [
 
 // Identifiers and the codes that choose how a member is shown keep their value, so the hostile
 // texts reach the screens and the pieces they feed.
-const KEPT = /^(id(_.*)?|tipo_file|tipo_video|playlist|statoWidget|videoId)$/
+const KEPT = /^(id(_.*)?|tipo_file|tipo_video|playlist|statoWidget|videoId|token)$/
 const ADDRESS_KEYS = /^(web|social|link|url|sito)$/i
 const ADDRESS_VALUE = /^(https?:|www\.)/i
 
