@@ -50,6 +50,29 @@ async function routeScreen(
 const doneShows = async (page: Page, selector?: string) =>
   selector !== undefined && (await topScreen(page).locator(selector).first().isVisible())
 
+// A screen that asks nothing shows a record of the screen below: records of the wrong form reach it so.
+for (const [id, screen] of SCREEN_CASES.filter(([, s]) => s.shows)) {
+  test.describe(`${id} under faults`, () => {
+    for (const fault of RECORD_FAULTS) {
+      test(`${fault} in the records it is handed`, async ({ page, citizen }) => {
+        const problems = watchProblems(page)
+        const shows = screen.shows!
+        await page.route(
+          (url) => (url.pathname + url.search).startsWith(shows.path),
+          (route) => answerWith(route, fault, shows.shape),
+        )
+        await openFor(page, screen, citizen)
+        await reach(page, id)
+        await closeAlerts(page, [])
+        expect(problems).toEqual([])
+        await leave(page, id)
+        await closeAlerts(page, [])
+        expect(problems).toEqual([])
+      })
+    }
+  })
+}
+
 // Every request of every screen answered with every fault; then the screen works again with good answers.
 for (const [id, screen] of SCREEN_CASES.filter(([, s]) => s.requests.length > 0)) {
   const onArrival = screen.requests.filter((r) => !r.action)
@@ -70,6 +93,9 @@ for (const [id, screen] of SCREEN_CASES.filter(([, s]) => s.requests.length > 0)
             page,
             onArrival.flatMap((r) => toldFor(r, fault)),
           )
+          // A failed load says nothing about the records: no empty-state card either.
+          if (!RECORD_FAULTS.includes(fault))
+            await expect(topScreen(page).locator('.empty-card')).toHaveCount(0)
           expect(problems).toEqual([])
 
           state.faulty.clear()

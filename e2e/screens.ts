@@ -42,6 +42,8 @@ export interface ScreenCase {
   open: (page: Page) => Promise<void>
   /** What the screen asks for when it is shown; their answers decide what it shows. */
   requests: ScreenRequest[]
+  /** For a screen that asks nothing: the request of the screen below whose record it shows. */
+  shows?: ScreenRequest
   /** Shows once its good answers have arrived. */
   content?: string
   /** Opened with a citizen logged in and remembered on the device. */
@@ -56,9 +58,9 @@ const content = (path: string, alert: AlertVariant = 'quoted', shape: Shape = 'l
   alert,
 })
 
-const action = (path: string, run: ScreenAction, alert: AlertVariant = 'plain'): ScreenRequest => ({
+const action = (path: string, act: ScreenAction, alert: AlertVariant = 'plain'): ScreenRequest => ({
   ...content(path, alert, 'object'),
-  action: run,
+  action: act,
 })
 
 const NOT_SENT = 'Attualmente non è possibile inviare il messaggio!'
@@ -153,6 +155,7 @@ export const SCREENS: Record<ScreenId, ScreenCase> = {
       await tap('.ticker__item')(page)
     },
     requests: [],
+    shows: content('news.php?mode=widget', 'silent', 'object'),
     content: CARDS,
   },
   protezione_civile: {
@@ -318,7 +321,13 @@ export const SCREENS: Record<ScreenId, ScreenCase> = {
     requests: [content('rassegna.php')],
     content: '.list-row',
   },
-  rassegnadettaglio: { via: 'rassegna', open: tap('.list-row'), requests: [], content: 'img' },
+  rassegnadettaglio: {
+    via: 'rassegna',
+    open: tap('.list-row'),
+    requests: [],
+    shows: content('rassegna.php'),
+    content: 'img',
+  },
   vociyoutube: {
     via: 'vocistampa',
     open: tap('[data-code="2"]'),
