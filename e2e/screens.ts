@@ -215,13 +215,13 @@ export const SCREENS: Record<ScreenId, ScreenCase> = {
     via: 'partner_sociale',
     open: button('Organismi Statutari'),
     requests: [content('partner.php?mode=specifico', 'quoted', 'object')],
-    content: 'ion-card',
+    content: '.bodies__list .list-row',
   },
   partner_sociale_assemblea: {
     via: 'partner_sociale',
     open: button('Assemblea Associazioni'),
     requests: [content('partner.php?mode=specifico', 'quoted', 'object')],
-    content: 'ion-card',
+    content: '.assembly .record-card',
     openers: WEB_OPENERS,
   },
   vociattivita: {
@@ -237,12 +237,17 @@ export const SCREENS: Record<ScreenId, ScreenCase> = {
     content: CARDS,
     openers: WEB_OPENERS,
   },
-  rubrica: { via: 'page-home', open: homeCard(7), requests: [content('rubrica.php')], content: 'ion-card' },
+  rubrica: {
+    via: 'page-home',
+    open: homeCard(7),
+    requests: [content('rubrica.php')],
+    content: '.phone-book__entry',
+  },
   credits: {
     via: 'page-home',
     open: button('Credits'),
     requests: [content('credits.php', 'plain', 'object')],
-    content: 'h2',
+    content: '.credits__heading',
     openers: '.credits__button',
   },
   ticket: {
@@ -311,7 +316,7 @@ export const SCREENS: Record<ScreenId, ScreenCase> = {
         done: '.ticket__list',
       }),
     ],
-    content: 'ion-card',
+    content: '.dettaglio__message',
     loggedIn: true,
   },
   vocistampa: { via: 'page-home', open: homeCard(5), requests: [], content: '[data-code]' },
@@ -339,13 +344,13 @@ export const SCREENS: Record<ScreenId, ScreenCase> = {
     via: 'vociyoutube',
     open: tap('.list-row'),
     requests: [{ path: '/vallidra/stand-ins/youtube/v3/playlistItems', shape: 'object', alert: 'silent' }],
-    content: '.list-row, ion-item',
+    content: '.video',
   },
   fb: {
     via: 'vocistampa',
     open: tap('[data-code="3"]'),
     requests: [{ path: '/vallidra/graph/', shape: 'object', alert: 'silent' }],
-    content: 'ion-card',
+    content: '.post',
   },
 }
 
