@@ -3,7 +3,7 @@ import type { JsonObject } from '../../core/values'
 import { API, fakeServices, FakeHttp, FakeTrace, json, settle } from '../../test/fakes'
 import { entryIcon, VociYoutubeScreen } from './vociyoutube'
 import { createYtProvider } from './yt-provider'
-import { YoutubePageScreen } from './youtubepage'
+import { videoRow, YoutubePageScreen } from './youtubepage'
 
 const LIST = API + 'youtube.php'
 const API_ROOT = 'https://www.googleapis.com/'
@@ -135,6 +135,17 @@ describe('youtubepage', () => {
     ])
     screen.openVideo(screen.rows[1].item)
     expect(player.played).toEqual(['video2'])
+  })
+
+  it('shows a row without a picture when its thumbnail is not a web address', () => {
+    const thumbnail = (url: unknown) =>
+      videoRow({ snippet: { thumbnails: { standard: { url } } } } as JsonObject)
+    for (const url of ['javascript:alert(1)', 'data:image/png;base64,AAAA', 'vbscript:x', '', 7]) {
+      expect(thumbnail(url).thumbnail).toBeUndefined()
+    }
+    expect(thumbnail('http://127.0.0.1/vallidra/stand-ins/t.jpg').thumbnail).toBe(
+      'http://127.0.0.1/vallidra/stand-ins/t.jpg',
+    )
   })
 
   it.each([1, '1', 3, null])(

@@ -10,12 +10,15 @@ export interface VideoRow {
   item: JsonObject
   title: string
   description: string
-  /** The standard thumbnail; absent for a video without one (a private video). */
+  /** The standard thumbnail; absent for a video without one (a private video) or not on the web. */
   thumbnail?: string
 }
 
 const member = (value: Json | undefined, ...path: string[]): Json | undefined =>
   path.reduce<Json | undefined>((v, key) => (isJsonObject(v) ? v[key] : undefined), value)
+
+// Only a picture on the web: any other address is not one the page would load.
+const WEB_PICTURE = /^https?:\/\//i
 
 export function videoRow(item: JsonObject): VideoRow {
   const thumbnail = member(item, 'snippet', 'thumbnails', 'standard', 'url')
@@ -23,7 +26,7 @@ export function videoRow(item: JsonObject): VideoRow {
     item,
     title: asText(member(item, 'snippet', 'title')),
     description: asText(member(item, 'snippet', 'description')),
-    thumbnail: typeof thumbnail === 'string' && thumbnail !== '' ? thumbnail : undefined,
+    thumbnail: typeof thumbnail === 'string' && WEB_PICTURE.test(thumbnail) ? thumbnail : undefined,
   }
 }
 

@@ -1,0 +1,82 @@
+import { expect, test as base, type Page } from '@playwright/test'
+import { PLAIN, QUOTED } from './directory'
+import type { AlertVariant, ScreenCase, StoredLogin } from './screens'
+import { SERVICES } from './support'
+
+// A citizen keeps at most 5 devices logged in: parallel tests take turns between the two, each
+// with a login of its own, which its logout may end.
+const DEMO_CITIZENS = [
+  { loginusername: 'giulia.bianchi', loginpassword: 'Rocca-2026' },
+  { loginusername: 'mario.rossi', loginpassword: 'Castagne-2026' },
+]
+
+/** The test's own login, made the first time the test asks for it (logins are limited per address). */
+export const test = base.extend<{ citizen: () => Promise<StoredLogin> }>({
+  citizen: async ({ request }, use, testInfo) => {
+    let login: Promise<StoredLogin> | undefined
+    const logIn = async (): Promise<StoredLogin> => {
+      const form = DEMO_CITIZENS[testInfo.parallelIndex % DEMO_CITIZENS.length]
+      const reply = await request.post(SERVICES + 'login.php', {
+        data: { ...form, loginmemorizzodati: true },
+      })
+      const { id, cognomenome, token } = (await reply.json()) as StoredLogin
+      return { username: form.loginusername, id, cognomenome, token }
+    }
+    await use(() => (login ??= logIn()))
+  },
+})
+
+/**
+ * Opens the app afresh with this login remembered on the device, or none. The store is written
+ * from a page of the same origin first, so the app's first requests already see it.
+ */
+export async function openAs(page: Page, login: StoredLogin | undefined): Promise<void> {
+  await page.goto('/robots.txt')
+  await page.evaluate((stored) => {
+    localStorage.clear()
+    for (const [key, value] of Object.entries(stored ?? {})) {
+      localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value))
+    }
+  }, login)
+  await page.goto('/')
+  await page.locator('[data-screen-top="true"] .home-card').first().waitFor()
+}
+
+/** Opens the app for a screen of the table, with the remembered login the screen needs. */
+export const openFor = async (page: Page, screen: ScreenCase, citizen: () => Promise<StoredLogin>) =>
+  openAs(page, screen.loggedIn ? await citizen() : undefined)
+
+/**
+ * What went wrong in the page: uncaught errors, unhandled rejections and errors logged by the
+ * view library. A failed resource load is the fault under test, not a problem.
+ */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = []
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      problems.push(`console: ${message.text()}`)
+    }
+  })
+  return problems
+}
+
+export const alertMessage = (variant: Exclude<AlertVariant, 'silent'>) =>
+  variant === 'quoted' ? QUOTED : PLAIN
+
+/**
+ * Expects exactly these alerts (in any order) once the screen has settled, and closes them with
+ * "OK" as the citizen does.
+ */
+export async function closeAlerts(page: Page, expected: string[]): Promise<void> {
+  const alerts = page.locator('ion-alert')
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+  // A wrong alert (a crash told by the navigator) comes just after the reply: give it its moment.
+  await page.waitForTimeout(300)
+  await expect(alerts).toHaveCount(expected.length)
+  expect((await alerts.locator('.alert-message').allTextContents()).sort()).toEqual([...expected].sort())
+  for (let open = expected.length; open > 0; open--) {
+    await alerts.last().getByRole('button', { name: 'OK' }).click()
+    await expect(alerts).toHaveCount(open - 1)
+  }
+}
