@@ -303,7 +303,7 @@ export const SCREENS: Record<ScreenId, ScreenCase> = {
   ticket_dettaglio: {
     via: 'ticket',
     // An open ticket, which takes a reply.
-    open: tap('.ticket__row:has(ion-icon[aria-label="Aperto"])'),
+    open: tap('.ticket__row:has([role="img"][aria-label="Aperto"])'),
     requests: [
       content('ticket.php?mode=lettura', 'silent', 'object'),
       action('ticket.php?mode=add', {
