@@ -3,7 +3,7 @@ import { asText, isFilled, type Json, type JsonObject } from '../../core/values'
 import { inputText } from '../../presentation/ionic-events'
 import { contactRows, PlaceActions, type ContactRow, type PlaceServices } from '../../presentation/place'
 import { RecordListScreen, showsEmptyState, type RecordListServices } from '../../presentation/record-list'
-import { searchMatcher } from '../../presentation/search'
+import { SearchIndex } from '../../presentation/search'
 
 export type AttivitaServices = RecordListServices & PlaceServices
 
@@ -24,6 +24,8 @@ export interface ActivityCard {
  */
 export const CARDS_AT_ONCE = 3
 
+const SEARCH_BY_DENOMINAZIONE = 1
+
 /** The activities of one category, searchable by name, each a place with its contacts and documents. */
 export class AttivitaScreen extends RecordListScreen implements ScreenModel {
   readonly categoria: Json
@@ -36,8 +38,8 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
   /** How many of the cards that pass the search are on the page. */
   mostrate = CARDS_AT_ONCE
   readonly places: PlaceActions
-  /** One card per record received, made once; frozen like the list. */
-  private cards: readonly ActivityCard[] = []
+  /** One card per record received, made once and searched by name; frozen like the list. */
+  private cards = new SearchIndex<ActivityCard>([], SEARCH_BY_DENOMINAZIONE)
 
   constructor(services: AttivitaServices, params: NavParams) {
     super(services, 'generica/')
@@ -56,7 +58,11 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
     const reply = await this.requestRecords(this.link)
     if (!reply) return
     // Frozen, so the reactive screen does not wrap every record of a long list.
-    this.cards = Object.freeze(reply.records.map(activityCard))
+    this.cards = new SearchIndex(
+      reply.records.map(activityCard),
+      SEARCH_BY_DENOMINAZIONE,
+      (card) => card.record,
+    )
     this.listaBeni = Object.freeze(reply.records)
     this.numeroPartner = reply.count
   }
@@ -84,9 +90,8 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
    * whether more follow.
    */
   get elenco(): { attivita: ActivityCard[]; altre: boolean } {
-    const matches = searchMatcher(this.term, 1)
-    const found = matches ? this.cards.filter((card) => matches(card.record)) : this.cards
-    return { attivita: found.slice(0, this.mostrate), altre: found.length > this.mostrate }
+    const { found, more } = this.cards.find(this.term, this.mostrate)
+    return { attivita: found, altre: more }
   }
 
   /** Depends on the number received only, whatever the search. */
