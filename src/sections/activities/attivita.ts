@@ -9,8 +9,6 @@ export type AttivitaServices = RecordListServices & PlaceServices
 
 /** What an activity's card shows. */
 export interface ActivityCard {
-  /** Stable while the search changes: the record's place in the list received. */
-  key: number
   record: JsonObject
   denominazione: string
   /** Shown only when filled. */
@@ -20,7 +18,7 @@ export interface ActivityCard {
 
 /**
  * Cards put on the page at once: more than fill the screen. More join, a few at a time, as the
- * reader nears the end, so a keystroke in a long list builds three cards, not thousands.
+ * reader nears the end, so a keystroke in a long list changes three cards, not thousands.
  */
 export const CARDS_AT_ONCE = 3
 
@@ -67,9 +65,18 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
     this.numeroPartner = reply.count
   }
 
+  /**
+   * A keystroke starts again from a few cards, except that the cards it leaves as they were (the
+   * same activities at the top) stay on the page: a letter that narrows the list without changing
+   * what the reader sees costs nothing.
+   */
   searchFn(event: unknown): void {
+    const before = this.elenco.attivita
     this.term = inputText(event)
-    this.mostrate = CARDS_AT_ONCE
+    const { found } = this.cards.find(this.term, before.length)
+    let same = 0
+    while (same < found.length && found[same] === before[same]) same++
+    this.mostrate = Math.max(CARDS_AT_ONCE, same)
   }
 
   /** The reader is near the end of the cards on the page. */
@@ -100,9 +107,8 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
   }
 }
 
-function activityCard(record: JsonObject, key: number): ActivityCard {
+function activityCard(record: JsonObject): ActivityCard {
   return {
-    key,
     record,
     denominazione: asText(record.denominazione),
     descrizione: isFilled(record.descrizione) ? asText(record.descrizione) : undefined,
