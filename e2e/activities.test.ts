@@ -158,3 +158,24 @@ test('a card the search hands another activity shows that activity: its picture,
   await expect(first.locator('.pdf-block')).toHaveCount(1)
   await expect(first.locator('.contact-rows__row')).toHaveAttribute('data-row', 'telefono')
 })
+
+test('back from the categories finds the home screen scrolled where the reader left it', async ({ page }) => {
+  await openApp(page)
+  const scroller = () =>
+    topScreen(page)
+      .locator('ion-content')
+      .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scrolled = await el.getScrollElement()
+        return { top: scrolled.scrollTop, room: scrolled.scrollHeight - scrolled.clientHeight }
+      })
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate(async (el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0))
+  const left = await scroller()
+  expect(left.top).toBeGreaterThan(100)
+  await topScreen(page).locator('.home-card[data-code="8"]').click()
+  await expect(topScreen(page).locator('.screen__title')).toHaveText('Attività Commerciali e Produttive')
+  await topScreen(page).getByRole('button', { name: 'Indietro' }).click()
+  await expect(topScreen(page).locator('.home-card[data-code="8"]')).toBeFocused()
+  expect(await scroller()).toEqual(left)
+})
