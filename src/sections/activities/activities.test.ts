@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import type { Json } from '../../core/values'
 import { API, fakePlatform, fakeServices, json } from '../../test/fakes'
 import { AttivitaScreen, CARDS_AT_ONCE } from './attivita'
@@ -137,9 +138,9 @@ describe('attivita', () => {
     ['starts again from a few when the first changes', 'forno 1', forni(1, 10, 11)],
     ['starts again from a few when a later one changes', '0', forni(0, 10)],
   ])('a keystroke after more cards came %s ("%s")', async (_, term, shown) => {
-    const { screen } = await openCategory(
-      forni(...Array.from({ length: 20 }, (_, i) => i)).map((n) => place(n)),
-    )
+    const opened = await openCategory(forni(...Array.from({ length: 20 }, (_, i) => i)).map((n) => place(n)))
+    // As the navigator hands it to the view.
+    const screen = reactive(opened.screen)
     screen.mostraAltre()
     screen.searchFn(typed(term))
     expect(names(screen)).toEqual(shown)

@@ -71,7 +71,9 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
    * what the reader sees costs nothing.
    */
   searchFn(event: unknown): void {
-    const before = this.elenco.attivita
+    // Read from the index, never through `elenco`: on the reactive screen that hands back wrapped
+    // cards, which never equal the index's own.
+    const before = this.cards.find(this.term, this.mostrate).found
     this.term = inputText(event)
     const { found } = this.cards.find(this.term, before.length)
     let same = 0
