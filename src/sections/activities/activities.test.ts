@@ -140,7 +140,7 @@ describe('attivita', () => {
   ])('a keystroke after more cards came %s ("%s")', async (_, term, shown) => {
     const opened = await openCategory(forni(...Array.from({ length: 20 }, (_, i) => i)).map((n) => place(n)))
     // As the navigator hands it to the view.
-    const screen = reactive(opened.screen)
+    const screen = (reactive as <T extends object>(value: T) => T)(opened.screen)
     screen.mostraAltre()
     screen.searchFn(typed(term))
     expect(names(screen)).toEqual(shown)
