@@ -46,7 +46,7 @@ function searchKey(record: unknown, mode: SearchMode): string | undefined {
  * Frozen, so a reactive screen keeps it as it is instead of wrapping each key.
  */
 export class SearchIndex<T> {
-  readonly items: readonly T[]
+  private readonly items: readonly T[]
   private readonly keys: readonly (string | undefined)[]
 
   /** `recordOf` finds the record in an item that holds more (a card made for it). */
