@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { api, QUOTED } from './directory'
-import { expectAccessible, openApp, topScreen } from './support'
+import { expectAccessible, openApp, recordOutside, replyWith, sharedTexts, topScreen } from './support'
 
 type Category = { id: number; denominazione: string }
 type Activity = { denominazione: string }
@@ -110,4 +110,72 @@ test('scrolling a long category brings every activity, a few cards at a time', a
     )
     .toBe(longest.length)
   await expect(titles).toHaveText(longest.map((a) => a.denominazione))
+})
+
+test('a card the search hands another activity shows that activity: its picture, document, rows and share text', async ({
+  page,
+}) => {
+  const [category] = await api<Category[]>(page, 'attivita.php?mode=categorie')
+  const doc = (file: string) => [{ file, tipo_file: file.split('.').pop() }]
+  await replyWith(page, 'attivita.php?mode=listaCategoria&id=' + category.id, [
+    {
+      denominazione: 'Forno Bartolini',
+      descrizione: 'Pane a legna',
+      telefono: '0577 041230',
+      docs: doc('attivita-forno-bartolini-pane.jpg'),
+      pdf: doc('attivita-forno-bartolini-listino.pdf'),
+    },
+    {
+      denominazione: 'Ferramenta Guidi',
+      descrizione: 'Chiavi e vernici',
+      email: 'guidi@example.org',
+      docs: doc('attivita-ferramenta-guidi.jpg'),
+      pdf: [],
+    },
+  ])
+  await recordOutside(page, true)
+  await openCategories(page)
+  await topScreen(page).locator('ion-item', { hasText: category.denominazione }).click()
+  const first = topScreen(page).locator('.record-card').first()
+  const picture = first.locator('.attachments__pictures img[data-loaded="true"]')
+  await expect(picture).toHaveAttribute('src', /forno-bartolini-pane\.jpg$/)
+  await expect(first.locator('.pdf-block')).toHaveCount(1)
+
+  await search(page).fill('guidi')
+  await expect(topScreen(page).locator('.record-card')).toHaveCount(1)
+  await expect(first.locator('.record-card__title')).toHaveText('Ferramenta Guidi')
+  await expect(picture).toHaveAttribute('src', /ferramenta-guidi\.jpg$/)
+  await expect(first.locator('.pdf-block')).toHaveCount(0)
+  await expect(first.locator('.contact-rows__row')).toHaveAttribute('data-row', 'email')
+  await first.getByRole('button', { name: 'Condividi' }).click()
+  await expect
+    .poll(() => sharedTexts(page))
+    .toEqual(['Ferramenta Guidi | Chiavi e vernici | Scarica Vallidra Borgonet dallo Store!'])
+
+  await search(page).fill('')
+  await expect(first.locator('.record-card__title')).toHaveText('Forno Bartolini')
+  await expect(picture).toHaveAttribute('src', /forno-bartolini-pane\.jpg$/)
+  await expect(first.locator('.pdf-block')).toHaveCount(1)
+  await expect(first.locator('.contact-rows__row')).toHaveAttribute('data-row', 'telefono')
+})
+
+test('back from the categories finds the home screen scrolled where the reader left it', async ({ page }) => {
+  await openApp(page)
+  const scroller = () =>
+    topScreen(page)
+      .locator('ion-content')
+      .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scrolled = await el.getScrollElement()
+        return { top: scrolled.scrollTop, room: scrolled.scrollHeight - scrolled.clientHeight }
+      })
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate(async (el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0))
+  const left = await scroller()
+  expect(left.top).toBeGreaterThan(100)
+  await topScreen(page).locator('.home-card[data-code="8"]').click()
+  await expect(topScreen(page).locator('.screen__title')).toHaveText('Attività Commerciali e Produttive')
+  await topScreen(page).getByRole('button', { name: 'Indietro' }).click()
+  await expect(topScreen(page).locator('.home-card[data-code="8"]')).toBeFocused()
+  expect(await scroller()).toEqual(left)
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   civilSlides,
   documentUrl,
+  hasAttachments,
   isPdfType,
   isPictureType,
   nextPage,
@@ -109,5 +110,18 @@ describe('document pager', () => {
     expect(pager.pagina).toBe(52)
     previousPage(pager)
     expect(pager.pagina).toBe(51)
+  })
+})
+
+describe('hasAttachments', () => {
+  it.each([
+    [{ docs: [pic('a.jpg')] }, true],
+    [{ pdf: [pdf('a.pdf')], docs: null }, true],
+    [{ docs: ['not an entry'] }, true],
+    [{ docs: [], pdf: [] }, false],
+    [{ docs: null, pdf: {} }, false],
+    [{}, false],
+  ])('%j: %s', (record, expected) => {
+    expect(hasAttachments(record)).toBe(expected)
   })
 })

@@ -16,6 +16,10 @@ export function attachmentList(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.map((entry) => (isJsonObject(entry) ? entry : {})) : []
 }
 
+/** Whether a record has any entry in `docs` or `pdf`. */
+export const hasAttachments = (record: JsonObject): boolean =>
+  attachmentList(record.docs).length > 0 || attachmentList(record.pdf).length > 0
+
 export interface PictureSlide {
   /** The picture's document URL; absent for an entry that is not a picture (an empty slide). */
   picture?: string

@@ -8,12 +8,16 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js'
 
+let defined = false
+
 /**
  * Defines the Ionic elements that most views use: cards, lists and their rows, buttons and icons.
- * A view calls it once in its setup and defines any other element it needs itself; defining an
- * element twice does nothing.
+ * A view calls it once in its setup and defines any other element it needs itself. Only the first
+ * call does anything: a long list calls it once per card, and each define asks the registry again.
  */
 export function defineIonicElements(): void {
+  if (defined) return
+  defined = true
   defineCard()
   defineCardHeader()
   defineCardTitle()

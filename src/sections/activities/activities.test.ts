@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import type { Json } from '../../core/values'
 import { API, fakePlatform, fakeServices, json } from '../../test/fakes'
 import { AttivitaScreen, CARDS_AT_ONCE } from './attivita'
@@ -124,8 +125,26 @@ describe('attivita', () => {
     screen.mostraAltre()
     expect(screen.elenco).toMatchObject({ altre: false })
     expect(screen.elenco.attivita).toHaveLength(10)
-    screen.searchFn(typed('forno'))
-    expect(screen.elenco.attivita.map((c) => c.key)).toEqual([0, 1, 2].slice(0, CARDS_AT_ONCE))
+    screen.searchFn(typed('forno 1'))
+    expect(names(screen)).toEqual(['Forno 1'])
+    screen.searchFn(typed(''))
+    expect(names(screen)).toEqual(['Forno 0', 'Forno 1', 'Forno 2'].slice(0, CARDS_AT_ONCE))
+  })
+
+  const forni = (...numbers: number[]) => numbers.map((n) => `Forno ${n}`)
+
+  it.each([
+    ['keeps the cards that stay the same', 'FORNO', forni(0, 1, 2, 3, 4, 5)],
+    ['starts again from a few when the first changes', 'forno 1', forni(1, 10, 11)],
+    ['starts again from a few when a later one changes', '0', forni(0, 10)],
+  ])('a keystroke after more cards came %s ("%s")', async (_, term, shown) => {
+    const opened = await openCategory(forni(...Array.from({ length: 20 }, (_, i) => i)).map((n) => place(n)))
+    // As the navigator hands it to the view.
+    const screen = (reactive as <T extends object>(value: T) => T)(opened.screen)
+    screen.mostraAltre()
+    screen.searchFn(typed(term))
+    expect(names(screen)).toEqual(shown)
+    expect(screen.mostrate).toBe(Math.max(CARDS_AT_ONCE, shown.length))
   })
 
   it('a card: its description when filled, the place rows, documents under generica/ and "Naviga Verso"', async () => {

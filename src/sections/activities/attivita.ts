@@ -3,14 +3,12 @@ import { asText, isFilled, type Json, type JsonObject } from '../../core/values'
 import { inputText } from '../../presentation/ionic-events'
 import { contactRows, PlaceActions, type ContactRow, type PlaceServices } from '../../presentation/place'
 import { RecordListScreen, showsEmptyState, type RecordListServices } from '../../presentation/record-list'
-import { searchMatcher } from '../../presentation/search'
+import { SearchIndex } from '../../presentation/search'
 
 export type AttivitaServices = RecordListServices & PlaceServices
 
 /** What an activity's card shows. */
 export interface ActivityCard {
-  /** Stable while the search changes: the record's place in the list received. */
-  key: number
   record: JsonObject
   denominazione: string
   /** Shown only when filled. */
@@ -20,9 +18,11 @@ export interface ActivityCard {
 
 /**
  * Cards put on the page at once: more than fill the screen. More join, a few at a time, as the
- * reader nears the end, so a keystroke in a long list builds three cards, not thousands.
+ * reader nears the end, so a keystroke in a long list changes three cards, not thousands.
  */
 export const CARDS_AT_ONCE = 3
+
+const SEARCH_BY_DENOMINAZIONE = 1
 
 /** The activities of one category, searchable by name, each a place with its contacts and documents. */
 export class AttivitaScreen extends RecordListScreen implements ScreenModel {
@@ -36,8 +36,8 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
   /** How many of the cards that pass the search are on the page. */
   mostrate = CARDS_AT_ONCE
   readonly places: PlaceActions
-  /** One card per record received, made once; frozen like the list. */
-  private cards: readonly ActivityCard[] = []
+  /** One card per record received, made once and searched by name; frozen like the list. */
+  private cards = new SearchIndex<ActivityCard>([], SEARCH_BY_DENOMINAZIONE)
 
   constructor(services: AttivitaServices, params: NavParams) {
     super(services, 'generica/')
@@ -56,14 +56,29 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
     const reply = await this.requestRecords(this.link)
     if (!reply) return
     // Frozen, so the reactive screen does not wrap every record of a long list.
-    this.cards = Object.freeze(reply.records.map(activityCard))
+    this.cards = new SearchIndex(
+      reply.records.map(activityCard),
+      SEARCH_BY_DENOMINAZIONE,
+      (card) => card.record,
+    )
     this.listaBeni = Object.freeze(reply.records)
     this.numeroPartner = reply.count
   }
 
+  /**
+   * A keystroke starts again from a few cards, except that the cards it leaves as they were (the
+   * same activities at the top) stay on the page: a letter that narrows the list without changing
+   * what the reader sees costs nothing.
+   */
   searchFn(event: unknown): void {
+    // Read from the index, never through `elenco`: on the reactive screen that hands back wrapped
+    // cards, which never equal the index's own.
+    const before = this.cards.find(this.term, this.mostrate).found
     this.term = inputText(event)
-    this.mostrate = CARDS_AT_ONCE
+    const { found } = this.cards.find(this.term, before.length)
+    let same = 0
+    while (same < found.length && found[same] === before[same]) same++
+    this.mostrate = Math.max(CARDS_AT_ONCE, same)
   }
 
   /** The reader is near the end of the cards on the page. */
@@ -84,9 +99,8 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
    * whether more follow.
    */
   get elenco(): { attivita: ActivityCard[]; altre: boolean } {
-    const matches = searchMatcher(this.term, 1)
-    const found = matches ? this.cards.filter((card) => matches(card.record)) : this.cards
-    return { attivita: found.slice(0, this.mostrate), altre: found.length > this.mostrate }
+    const { found, more } = this.cards.find(this.term, this.mostrate)
+    return { attivita: found, altre: more }
   }
 
   /** Depends on the number received only, whatever the search. */
@@ -95,9 +109,8 @@ export class AttivitaScreen extends RecordListScreen implements ScreenModel {
   }
 }
 
-function activityCard(record: JsonObject, key: number): ActivityCard {
+function activityCard(record: JsonObject): ActivityCard {
   return {
-    key,
     record,
     denominazione: asText(record.denominazione),
     descrizione: isFilled(record.descrizione) ? asText(record.descrizione) : undefined,
