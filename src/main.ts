@@ -27,7 +27,8 @@ import { capacitorShare } from './platform/share'
 import { createUrlOpener } from './platform/url-opener'
 import { photoSwipeViewer } from './platform/picture-viewer'
 import { browserPictures } from './platform/picture-loader'
-import { pdfJsRenderer } from './platform/pdf-renderer'
+import { pdfJsRenderer, warmPdfRenderer } from './platform/pdf-renderer'
+import { whenIdle } from './platform/idle'
 import { createYouTubePlayer } from './platform/youtube-player'
 import { mediaSettings } from './media/settings'
 import { createYtProvider } from './media/youtube/yt-provider'
@@ -116,4 +117,5 @@ const shell = new AppShell(
 createApp(AppShellView, { shell, navigator }).mount('#app')
 bindBackNavigation(navigator, capacitorPlatform)
 guardHorizontalSwipes()
-void shell.start()
+// pdf.js is warmed once the home screen is up and the browser idle, never in the first load.
+void shell.start().then(() => whenIdle(warmPdfRenderer))
