@@ -1,4 +1,4 @@
-import { createApp, markRaw, reactive } from 'vue'
+import { createApp, markRaw, nextTick, reactive } from 'vue'
 import { initialize, menuController } from '@ionic/core/components'
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/normalize.css'
@@ -29,6 +29,7 @@ import { photoSwipeViewer } from './platform/picture-viewer'
 import { browserPictures } from './platform/picture-loader'
 import { pdfJsRenderer, warmPdfRenderer } from './platform/pdf-renderer'
 import { whenIdle } from './platform/idle'
+import { retirePrerendered } from './platform/prerendered-screen'
 import { createYouTubePlayer } from './platform/youtube-player'
 import { mediaSettings } from './media/settings'
 import { createYtProvider } from './media/youtube/yt-provider'
@@ -117,5 +118,10 @@ const shell = new AppShell(
 createApp(AppShellView, { shell, navigator }).mount('#app')
 bindBackNavigation(navigator, capacitorPlatform)
 guardHorizontalSwipes()
-// pdf.js is warmed once the home screen is up and the browser idle, never in the first load.
-void shell.start().then(() => whenIdle(warmPdfRenderer))
+// The home screen drawn at build time gives way to the live one; pdf.js is warmed once the browser is
+// idle after it, never in the first load.
+void shell
+  .start()
+  .then(() => nextTick())
+  .then(() => retirePrerendered(document.querySelector('#app [data-screen-top="true"]')))
+  .then(() => whenIdle(warmPdfRenderer))

@@ -1,0 +1,130 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
+import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
+
+const ENTRY = 'src/core/home/home.prerender.ts'
+/** The app's code, which the page's first script (src/start.ts) starts once the drawn screen is painted. */
+const APP = '/src/main.ts'
+
+/**
+ * The app's style sheets, which the drawn screen needs from the start, and its code with every
+ * chunk it imports, fetched while the page is parsed rather than when the first script asks.
+ */
+function appTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+  const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(APP))
+  if (!app) throw new Error(`the build has no chunk for ${APP}`)
+  const files = new Set<string>()
+  const css = new Set<string>()
+  const visit = (chunk: Rolldown.OutputChunk) => {
+    if (files.has(chunk.fileName)) return
+    files.add(chunk.fileName)
+    chunk.viteMetadata?.importedCss.forEach((file) => css.add(file))
+    for (const name of chunk.imports) {
+      const imported = bundle[name]
+      if (imported?.type === 'chunk') visit(imported)
+    }
+  }
+  visit(app)
+  return [
+    ...[...css].map((href) => ({
+      tag: 'link',
+      attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+    })),
+    // The entry chunk is the page's script already.
+    ...[...files]
+      .filter((file) => !(bundle[file] as Rolldown.OutputChunk).isEntry)
+      .map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+      })),
+  ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
+}
+
+/** On the server Ionic's elements stay undefined: their modules would need a browser to load. */
+function undefinedElements(): Plugin {
+  const id = '\0undefined-element'
+  return {
+    name: 'vallidra-undefined-elements',
+    resolveId: (source) => (/^(@ionic\/core|ionicons)\/components\/[^/]+\.js$/.test(source) ? id : undefined),
+    load: (source) => (source === id ? 'export const defineCustomElement = () => {}' : undefined),
+  }
+}
+
+/** The home view rendered by Vue, then Ionic's elements in it rendered by Ionic's own server renderer. */
+async function renderHomeMarkup(root: string, mode: string, vueOptions: VueOptions): Promise<string> {
+  // Inside the project, so that the rendered module finds vue in node_modules.
+  const outDir = mkdtempSync(join(root, 'node_modules', '.prerender-'))
+  try {
+    await build({
+      configFile: false,
+      root,
+      mode,
+      logLevel: 'warn',
+      plugins: [vue(vueOptions), undefinedElements()],
+      build: { ssr: ENTRY, outDir, emptyOutDir: true, assetsInlineLimit: 0 },
+    })
+    const { renderHome } = (await import(pathToFileURL(join(outDir, 'home.prerender.js')).href)) as {
+      renderHome(): Promise<string>
+    }
+    const { renderToString } = await import('@ionic/core/hydrate')
+    // Scoped rather than in shadow roots: each kind of element's styles come once, and the page
+    // parses and lays it out as fast as plain HTML.
+    const result = await renderToString(`<html><head></head><body>${await renderHome()}</body></html>`, {
+      fullDocument: true,
+      prettyHtml: false,
+      removeHtmlComments: true,
+      serializeShadowRoot: 'scoped',
+    })
+    const problems = result.diagnostics.filter((d) => d.level === 'error')
+    if (problems.length > 0 || !result.html) throw new Error(problems.map((d) => d.messageText).join('\n'))
+    const styles = result.html.match(/<style[^>]*>[^<]*<\/style>/g) ?? []
+    const body = /<body>([\s\S]*)<\/body>/.exec(result.html)?.[1] ?? ''
+    return styles.join('') + body
+  } finally {
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+/**
+ * Puts the home screen as it first shows into the built index.html, so that its cards and their
+ * pictures appear before the app's script has run. It stands in front of the app, inert, until the
+ * app's own home screen is ready to be seen (platform/prerendered-screen.ts removes it). Made from
+ * the app's own frame, view, card table and style sheet, so it always looks like the live screen.
+ */
+export function prerenderHome(vueOptions: VueOptions): Plugin {
+  let root = process.cwd()
+  let mode = 'production'
+  let base = '/'
+  return {
+    name: 'vallidra-prerender-home',
+    apply: (config, env) => env.command === 'build' && !config.build?.ssr,
+    configResolved(config) {
+      root = resolve(config.root)
+      mode = config.mode
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (!bundle) throw new Error('the home screen is drawn into the built page only')
+        const markup = (await renderHomeMarkup(root, mode, vueOptions))
+          // Only the live screen is the top one, the one tests and the back button look for.
+          .replaceAll(' data-screen-top="true"', '')
+          // Ionic hides a page until its router shows it; this one has none.
+          .replace('<div class="ion-page" hidden="">', '<div class="ion-page">')
+          // Every card's picture is asked at once, as the page is parsed, the first ones first.
+          .replaceAll(' loading="lazy"', '')
+        return {
+          html: html.replace(
+            '<div id="app"></div>',
+            `<div id="app"></div>\n    <div class="prerendered-home" data-prerendered inert>${markup}</div>`,
+          ),
+          tags: appTags(bundle, base),
+        }
+      },
+    },
+  }
+}
