@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
+import { menuSharp } from 'ionicons/icons'
 import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 
 const ENTRY = 'src/core/home/home.prerender.ts'
@@ -43,6 +44,27 @@ function appTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor
   ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
 }
 
+const menuIcon = decodeURIComponent(menuSharp.replace(/^data:image\/svg\+xml;utf8,/, ''))
+
+/**
+ * Where the drawn screen must differ from what the server renderers give, to be the live one's
+ * first frame.
+ */
+const LIVE_STATE: [from: string | RegExp, to: string][] = [
+  // Only the live screen is the top one, the one tests and the back button look for.
+  [' data-screen-top="true"', ''],
+  // Ionic hides a page until its router shows it; this one has none.
+  ['<div class="ion-page" hidden="">', '<div class="ion-page">'],
+  // Every card's picture is asked at once, as the page is parsed.
+  [' loading="lazy"', ''],
+  // Measured by the live content once laid out: no offset without a translucent header.
+  ['--offset-top: -1px; --offset-bottom: -1px;', '--offset-top: 0px; --offset-bottom: 0px;'],
+  // The toolbar marks its first buttons by their slot property, which the server's document lacks.
+  [/<ion-buttons slot="start"([^>]*) class="/g, '<ion-buttons slot="start"$1 class="buttons-first-slot '],
+  // The menu button's icon is fetched by its element, which the server renderer does not wait for.
+  [/(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)<slot[^>]*><\/slot>/g, `$1${menuIcon}`],
+]
+
 /** On the server Ionic's elements stay undefined: their modules would need a browser to load. */
 function undefinedElements(): Plugin {
   const id = '\0undefined-element'
@@ -70,17 +92,19 @@ async function renderHomeMarkup(root: string, mode: string, vueOptions: VueOptio
       renderHome(): Promise<string>
     }
     const { renderToString } = await import('@ionic/core/hydrate')
-    // Scoped rather than in shadow roots: each kind of element's styles come once, and the page
-    // parses and lays it out as fast as plain HTML.
+    // In declarative shadow roots, as the live elements have them: the page's own styles (a button's
+    // line height, say) stay out of their insides there too.
     const result = await renderToString(`<html><head></head><body>${await renderHome()}</body></html>`, {
       fullDocument: true,
       prettyHtml: false,
       removeHtmlComments: true,
-      serializeShadowRoot: 'scoped',
+      serializeShadowRoot: 'declarative-shadow-dom',
     })
     const problems = result.diagnostics.filter((d) => d.level === 'error')
     if (problems.length > 0 || !result.html) throw new Error(problems.map((d) => d.messageText).join('\n'))
-    const styles = result.html.match(/<style[^>]*>[^<]*<\/style>/g) ?? []
+    // The styles of the elements without a shadow root (buttons, header) come in the head.
+    const head = /<head>([\s\S]*)<\/head>/.exec(result.html)?.[1] ?? ''
+    const styles = head.match(/<style[^>]*>[^<]*<\/style>/g) ?? []
     const body = /<body>([\s\S]*)<\/body>/.exec(result.html)?.[1] ?? ''
     return styles.join('') + body
   } finally {
@@ -110,13 +134,10 @@ export function prerenderHome(vueOptions: VueOptions): Plugin {
       order: 'post',
       async handler(html, { bundle }) {
         if (!bundle) throw new Error('the home screen is drawn into the built page only')
-        const markup = (await renderHomeMarkup(root, mode, vueOptions))
-          // Only the live screen is the top one, the one tests and the back button look for.
-          .replaceAll(' data-screen-top="true"', '')
-          // Ionic hides a page until its router shows it; this one has none.
-          .replace('<div class="ion-page" hidden="">', '<div class="ion-page">')
-          // Every card's picture is asked at once, as the page is parsed, the first ones first.
-          .replaceAll(' loading="lazy"', '')
+        const markup = LIVE_STATE.reduce(
+          (drawn, [from, to]) => drawn.replaceAll(from, to),
+          await renderHomeMarkup(root, mode, vueOptions),
+        )
         return {
           html: html.replace(
             '<div id="app"></div>',
