@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
-import { menuSharp } from 'ionicons/icons'
+import { menuOutline, menuSharp } from 'ionicons/icons'
 import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 
 const ENTRY = 'src/core/home/home.prerender.ts'
@@ -44,13 +44,19 @@ function appTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor
   ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
 }
 
-const menuIcon = decodeURIComponent(menuSharp.replace(/^data:image\/svg\+xml;utf8,/, ''))
+/** Ionic's two looks: iOS's on iPhones and iPads, Material's everywhere else. */
+const IONIC_MODES = ['md', 'ios'] as const
+type IonicMode = (typeof IONIC_MODES)[number]
+
+const svg = (icon: string) => decodeURIComponent(icon.replace(/^data:image\/svg\+xml;utf8,/, ''))
+/** The menu button's icon in each look, as Ionic picks it. */
+const MENU_ICON: Record<IonicMode, string> = { md: svg(menuSharp), ios: svg(menuOutline) }
 
 /**
  * Where the drawn screen must differ from what the server renderers give, to be the live one's
  * first frame.
  */
-const LIVE_STATE: [from: string | RegExp, to: string][] = [
+const liveState = (ionicMode: IonicMode): [from: string | RegExp, to: string][] => [
   // Only the live screen is the top one, the one tests and the back button look for.
   [' data-screen-top="true"', ''],
   // Ionic hides a page until its router shows it; this one has none.
@@ -62,7 +68,10 @@ const LIVE_STATE: [from: string | RegExp, to: string][] = [
   // The toolbar marks its first buttons by their slot property, which the server's document lacks.
   [/<ion-buttons slot="start"([^>]*) class="/g, '<ion-buttons slot="start"$1 class="buttons-first-slot '],
   // The menu button's icon is fetched by its element, which the server renderer does not wait for.
-  [/(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)<slot[^>]*><\/slot>/g, `$1${menuIcon}`],
+  [
+    /(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)<slot[^>]*><\/slot>/g,
+    `$1${MENU_ICON[ionicMode]}`,
+  ],
 ]
 
 /** On the server Ionic's elements stay undefined: their modules would need a browser to load. */
@@ -75,15 +84,22 @@ function undefinedElements(): Plugin {
   }
 }
 
-/** The home view rendered by Vue, then Ionic's elements in it rendered by Ionic's own server renderer. */
-async function renderHomeMarkup(root: string, mode: string, vueOptions: VueOptions): Promise<string> {
+/**
+ * The home view rendered by Vue, then Ionic's elements in it rendered by Ionic's own server renderer,
+ * once in each of Ionic's looks.
+ */
+async function renderHomeMarkup(
+  root: string,
+  buildMode: string,
+  vueOptions: VueOptions,
+): Promise<Record<IonicMode, string>> {
   // Inside the project, so that the rendered module finds vue in node_modules.
   const outDir = mkdtempSync(join(root, 'node_modules', '.prerender-'))
   try {
     await build({
       configFile: false,
       root,
-      mode,
+      mode: buildMode,
       logLevel: 'warn',
       plugins: [vue(vueOptions), undefinedElements()],
       build: { ssr: ENTRY, outDir, emptyOutDir: true, assetsInlineLimit: 0 },
@@ -92,21 +108,31 @@ async function renderHomeMarkup(root: string, mode: string, vueOptions: VueOptio
       renderHome(): Promise<string>
     }
     const { renderToString } = await import('@ionic/core/hydrate')
-    // In declarative shadow roots, as the live elements have them: the page's own styles (a button's
-    // line height, say) stay out of their insides there too.
-    const result = await renderToString(`<html><head></head><body>${await renderHome()}</body></html>`, {
-      fullDocument: true,
-      prettyHtml: false,
-      removeHtmlComments: true,
-      serializeShadowRoot: 'declarative-shadow-dom',
-    })
-    const problems = result.diagnostics.filter((d) => d.level === 'error')
-    if (problems.length > 0 || !result.html) throw new Error(problems.map((d) => d.messageText).join('\n'))
-    // The styles of the elements without a shadow root (buttons, header) come in the head.
-    const head = /<head>([\s\S]*)<\/head>/.exec(result.html)?.[1] ?? ''
-    const styles = head.match(/<style[^>]*>[^<]*<\/style>/g) ?? []
-    const body = /<body>([\s\S]*)<\/body>/.exec(result.html)?.[1] ?? ''
-    return styles.join('') + body
+    const home = await renderHome()
+    const inMode = async (ionicMode: IonicMode) => {
+      // In declarative shadow roots, as the live elements have them: the page's own styles (a
+      // button's line height, say) stay out of their insides there too.
+      const result = await renderToString(
+        `<html mode="${ionicMode}"><head></head><body>${home}</body></html>`,
+        {
+          fullDocument: true,
+          prettyHtml: false,
+          removeHtmlComments: true,
+          serializeShadowRoot: 'declarative-shadow-dom',
+        },
+      )
+      const problems = result.diagnostics.filter((d) => d.level === 'error')
+      if (problems.length > 0 || !result.html) throw new Error(problems.map((d) => d.messageText).join('\n'))
+      // The styles of the elements without a shadow root (buttons, header) come in the head.
+      const head = /<head>([\s\S]*)<\/head>/.exec(result.html)?.[1] ?? ''
+      const styles = head.match(/<style[^>]*>[^<]*<\/style>/g) ?? []
+      const body = /<body>([\s\S]*)<\/body>/.exec(result.html)?.[1] ?? ''
+      return liveState(ionicMode).reduce(
+        (drawn, [from, to]) => drawn.replaceAll(from, to),
+        styles.join('') + body,
+      )
+    }
+    return { md: await inMode('md'), ios: await inMode('ios') }
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }
@@ -120,29 +146,28 @@ async function renderHomeMarkup(root: string, mode: string, vueOptions: VueOptio
  */
 export function prerenderHome(vueOptions: VueOptions): Plugin {
   let root = process.cwd()
-  let mode = 'production'
+  let buildMode = 'production'
   let base = '/'
   return {
     name: 'vallidra-prerender-home',
     apply: (config, env) => env.command === 'build' && !config.build?.ssr,
     configResolved(config) {
       root = resolve(config.root)
-      mode = config.mode
+      buildMode = config.mode
       base = config.base
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
         if (!bundle) throw new Error('the home screen is drawn into the built page only')
-        const markup = LIVE_STATE.reduce(
-          (drawn, [from, to]) => drawn.replaceAll(from, to),
-          await renderHomeMarkup(root, mode, vueOptions),
+        const markup = await renderHomeMarkup(root, buildMode, vueOptions)
+        // The page shows the one in the look Ionic will pick (shell.css).
+        const drawn = IONIC_MODES.map(
+          (ionicMode) =>
+            `<div class="prerendered-home prerendered-home--${ionicMode}" data-prerendered inert>${markup[ionicMode]}</div>`,
         )
         return {
-          html: html.replace(
-            '<div id="app"></div>',
-            `<div id="app"></div>\n    <div class="prerendered-home" data-prerendered inert>${markup}</div>`,
-          ),
+          html: html.replace('<div id="app"></div>', ['<div id="app"></div>', ...drawn].join('\n    ')),
           tags: appTags(bundle, base),
         }
       },

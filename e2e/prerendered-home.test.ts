@@ -45,7 +45,9 @@ test('the built page shows the home screen with its pictures before any script r
 }) => {
   await withoutScripts(browser, baseURL, async (page) => {
     await page.goto('/')
-    const drawn = page.locator('[data-prerendered]')
+    // Drawn in each of Ionic's looks; Chromium shows the Material one.
+    const drawn = page.locator('[data-prerendered]:visible')
+    await expect(page.locator('[data-prerendered]')).toHaveCount(2)
     await expect(drawn.locator('.screen__title')).toHaveText('Comune di Vallidra')
     await expect(drawn.locator('.home-card')).toHaveCount(8)
     await expect(drawn.locator('.home-card[data-code="8"] .home-card__title')).toHaveText(
@@ -68,7 +70,7 @@ test('the app takes the drawn home screen over where it stands, then runs as bef
   let drawn: Record<string, unknown[]> = {}
   await withoutScripts(browser, baseURL, async (still) => {
     await still.goto('/')
-    drawn = await boxes(still.locator('[data-prerendered]'))
+    drawn = await boxes(still.locator('[data-prerendered]:visible'))
   })
 
   // Without the ticker, whose band makes room at the end of the cards.

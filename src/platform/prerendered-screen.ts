@@ -1,4 +1,8 @@
-const prerendered = () => document.querySelector('[data-prerendered]')
+/** The drawn screen in the look the page shows (it holds one per look of Ionic's). */
+const prerendered = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-prerendered]')].find(
+    (e) => getComputedStyle(e).display !== 'none',
+  )
 const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
@@ -38,5 +42,5 @@ export async function retirePrerendered(screen: Element | null, timeoutMs = 3000
   await Promise.race([ready(), sleep(timeoutMs)])
   // Gone in the same frame that shows the live screen.
   await nextFrame()
-  drawn.remove()
+  document.querySelectorAll('[data-prerendered]').forEach((e) => e.remove())
 }
