@@ -48,7 +48,12 @@ function appTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor
 const IONIC_MODES = ['md', 'ios'] as const
 type IonicMode = (typeof IONIC_MODES)[number]
 
-const svg = (icon: string) => decodeURIComponent(icon.replace(/^data:image\/svg\+xml;utf8,/, ''))
+/** An icon's picture as the icon element shows it, in its scope. */
+const svg = (icon: string) =>
+  decodeURIComponent(icon.replace(/^data:image\/svg\+xml;utf8,/, '')).replace(
+    "class='ionicon'",
+    "class='ionicon sc-ion-icon'",
+  )
 /** The menu button's icon in each look, as Ionic picks it. */
 const MENU_ICON: Record<IonicMode, string> = { md: svg(menuSharp), ios: svg(menuOutline) }
 
@@ -69,7 +74,7 @@ const liveState = (ionicMode: IonicMode): [from: string | RegExp, to: string][] 
   [/<ion-buttons slot="start"([^>]*) class="/g, '<ion-buttons slot="start"$1 class="buttons-first-slot '],
   // The menu button's icon is fetched by its element, which the server renderer does not wait for.
   [
-    /(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)<slot[^>]*><\/slot>/g,
+    /(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<!--[^>]*-->)?/g,
     `$1${MENU_ICON[ionicMode]}`,
   ],
 ]
@@ -110,20 +115,21 @@ async function renderHomeMarkup(
     const { renderToString } = await import('@ionic/core/hydrate')
     const home = await renderHome()
     const inMode = async (ionicMode: IonicMode) => {
-      // In declarative shadow roots, as the live elements have them: the page's own styles (a
-      // button's line height, say) stay out of their insides there too.
+      // Scoped rather than in declarative shadow roots: each element's styles come once, not in
+      // every card, which on a slow phone halves the time the page takes to parse. shell.css keeps
+      // the page's own styles off the elements' insides, as their shadow roots do in the live app.
       const result = await renderToString(
         `<html mode="${ionicMode}"><head></head><body>${home}</body></html>`,
         {
           fullDocument: true,
           prettyHtml: false,
           removeHtmlComments: true,
-          serializeShadowRoot: 'declarative-shadow-dom',
+          serializeShadowRoot: 'scoped',
         },
       )
       const problems = result.diagnostics.filter((d) => d.level === 'error')
       if (problems.length > 0 || !result.html) throw new Error(problems.map((d) => d.messageText).join('\n'))
-      // The styles of the elements without a shadow root (buttons, header) come in the head.
+      // The elements' styles come in the head.
       const head = /<head>([\s\S]*)<\/head>/.exec(result.html)?.[1] ?? ''
       const styles = head.match(/<style[^>]*>[^<]*<\/style>/g) ?? []
       const body = /<body>([\s\S]*)<\/body>/.exec(result.html)?.[1] ?? ''

@@ -68,9 +68,11 @@ test('the app takes the drawn home screen over where it stands, then runs as bef
   baseURL,
 }) => {
   let drawn: Record<string, unknown[]> = {}
+  let drawnShot: Buffer | undefined
   await withoutScripts(browser, baseURL, async (still) => {
     await still.goto('/')
     drawn = await boxes(still.locator('[data-prerendered]:visible'))
+    drawnShot = await still.screenshot()
   })
 
   // Without the ticker, whose band makes room at the end of the cards.
@@ -78,6 +80,7 @@ test('the app takes the drawn home screen over where it stands, then runs as bef
   await openApp(page)
   await expect(page.locator('[data-prerendered]')).toHaveCount(0)
   expect(await boxes(topScreen(page))).toEqual(drawn)
+  expect(drawnShot && (await page.screenshot()).equals(drawnShot)).toBe(true)
   await expect(page).toHaveTitle('Comune di Vallidra')
   // The root screen leaves the focus where the browser put it, as before.
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
