@@ -1,7 +1,7 @@
 // The home screen's first load on a slow phone (headless Chromium, 4x CPU slowdown, cold cache),
 // side by side with a static HTML page of the same eight pictures and titles served by the same
-// server, loaded alternately: the time until the eight cards show with their pictures decoded, as
-// a ratio to the static page; the time until the app itself runs them; the gzip JavaScript and CSS
+// server, loaded alternately: the time until the eight cards show with their pictures decoded and
+// painted, as a ratio to the static page; the time until the app itself runs them; the gzip JavaScript and CSS
 // of the first load; and the gzip size of each screen's chunk. Exits with 1 when the first load's
 // JavaScript is over its budget or a screen pulls a heavy library it has no use for.
 import { readdirSync } from 'node:fs'
@@ -48,31 +48,36 @@ const bench = await startBench((server) =>
 )
 
 /**
- * Installed before any page script: marks the first animation frame at which eight cards of the
- * selector have a size and their pictures are loaded and decoded (`shownAt`), and the first at which
- * the app's own home screen holds its eight cards and nothing stands in for it (`liveAt`).
+ * Installed before any page script. Every picture is timed by the browser itself as it is painted
+ * (Element Timing), so the figure is the frame that showed it, whatever the page runs afterwards.
+ * `shownAt`: when the last picture of the first eight visible cards of the selector was painted.
+ * `liveAt`: the first frame at which the app's own home screen holds its eight cards and nothing
+ * stands in for it.
  */
 function watchCards(selector: string) {
   const w = window as unknown as { shownAt?: number; liveAt?: number }
-  const pictures = (cards: Element[]) => cards.map((c) => c.querySelector('img'))
-  const loaded = (img: HTMLImageElement | null): img is HTMLImageElement =>
-    img !== null && img.complete && img.naturalWidth > 0
-  let decoding = false
-  const frame = () => {
-    const cards = [...document.querySelectorAll(selector)]
-    const imgs = pictures(cards)
-    if (
-      !decoding &&
-      cards.length === 8 &&
-      cards.every((c) => (c as HTMLElement).offsetHeight > 0) &&
-      imgs.every(loaded)
-    ) {
-      decoding = true
-      void Promise.all(imgs.map((img) => img?.decode())).then(
-        () => (w.shownAt ??= performance.now()),
-        () => (decoding = false),
-      )
+  const painted = new Map<Element, number>()
+  new MutationObserver((records) => {
+    for (const node of records.flatMap((r) => [...r.addedNodes])) {
+      if (!(node instanceof Element)) continue
+      for (const img of [node, ...node.querySelectorAll('img')]) {
+        if (img instanceof HTMLImageElement) img.setAttribute('elementtiming', 'card')
+      }
     }
+  }).observe(document, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      element: Element | null
+      renderTime: number
+    })[]) {
+      if (entry.element && !painted.has(entry.element)) painted.set(entry.element, entry.renderTime)
+    }
+  }).observe({ type: 'element', buffered: true })
+
+  const frame = () => {
+    const cards = [...document.querySelectorAll<HTMLElement>(selector)].filter((c) => c.offsetHeight > 0)
+    const times = cards.slice(0, 8).map((c) => painted.get(c.querySelector('img') as Element))
+    if (times.length === 8 && times.every((t) => t !== undefined)) w.shownAt ??= Math.max(...times)
     const live = document.querySelectorAll('[data-screen-top="true"] .home-card')
     if (live.length === 8 && !document.querySelector('[data-prerendered]')) w.liveAt ??= performance.now()
     if (w.shownAt === undefined || w.liveAt === undefined) requestAnimationFrame(frame)

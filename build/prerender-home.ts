@@ -114,6 +114,8 @@ async function renderHomeMarkup(
     }
     const { renderToString } = await import('@ionic/core/hydrate')
     const home = await renderHome()
+    // A style sheet applies to the whole page, from whichever look's markup: each comes once.
+    const seen = new Set<string>()
     const inMode = async (ionicMode: IonicMode) => {
       // Scoped rather than in declarative shadow roots: each element's styles come once, not in
       // every card, which on a slow phone halves the time the page takes to parse. shell.css keeps
@@ -131,7 +133,9 @@ async function renderHomeMarkup(
       if (problems.length > 0 || !result.html) throw new Error(problems.map((d) => d.messageText).join('\n'))
       // The elements' styles come in the head.
       const head = /<head>([\s\S]*)<\/head>/.exec(result.html)?.[1] ?? ''
-      const styles = head.match(/<style[^>]*>[^<]*<\/style>/g) ?? []
+      const styles = (head.match(/<style[^>]*>[^<]*<\/style>/g) ?? []).filter(
+        (style) => !seen.has(style) && seen.add(style),
+      )
       const body = /<body>([\s\S]*)<\/body>/.exec(result.html)?.[1] ?? ''
       return liveState(ionicMode).reduce(
         (drawn, [from, to]) => drawn.replaceAll(from, to),
