@@ -131,7 +131,8 @@ async function renderHomeMarkup(
       )
       const problems = result.diagnostics.filter((d) => d.level === 'error')
       if (problems.length > 0 || !result.html) throw new Error(problems.map((d) => d.messageText).join('\n'))
-      // The elements' styles come in the head.
+      // The elements' styles come in the head. Kept as they come: the live elements made while the
+      // drawn screen is in the page take their styles from these (by sty-id and the notes in them).
       const head = /<head>([\s\S]*)<\/head>/.exec(result.html)?.[1] ?? ''
       const styles = (head.match(/<style[^>]*>[^<]*<\/style>/g) ?? []).filter(
         (style) => !seen.has(style) && seen.add(style),
@@ -171,13 +172,13 @@ export function prerenderHome(vueOptions: VueOptions): Plugin {
       async handler(html, { bundle }) {
         if (!bundle) throw new Error('the home screen is drawn into the built page only')
         const markup = await renderHomeMarkup(root, buildMode, vueOptions)
-        // The page shows the one in the look Ionic will pick (shell.css).
-        const drawn = IONIC_MODES.map(
-          (ionicMode) =>
-            `<div class="prerendered-home prerendered-home--${ionicMode}" data-prerendered inert>${markup[ionicMode]}</div>`,
-        )
+        const drawn = (ionicMode: IonicMode) =>
+          `<div class="prerendered-home prerendered-home--${ionicMode}" data-prerendered inert>${markup[ionicMode]}</div>`
+        // Material's look is parsed with the page; iOS's waits in a template, which costs the parser
+        // far less, until src/start.ts puts it in place where Ionic picks that look.
+        const both = `${drawn('md')}\n    <template data-prerendered-ios>${drawn('ios')}</template>`
         return {
-          html: html.replace('<div id="app"></div>', ['<div id="app"></div>', ...drawn].join('\n    ')),
+          html: html.replace('<div id="app"></div>', `<div id="app"></div>\n    ${both}`),
           tags: appTags(bundle, base),
         }
       },

@@ -45,9 +45,10 @@ test('the built page shows the home screen with its pictures before any script r
 }) => {
   await withoutScripts(browser, baseURL, async (page) => {
     await page.goto('/')
-    // Drawn in each of Ionic's looks; Chromium shows the Material one.
-    const drawn = page.locator('[data-prerendered]:visible')
-    await expect(page.locator('[data-prerendered]')).toHaveCount(2)
+    // Drawn in each of Ionic's looks; Chromium shows the Material one, iOS's waits in a template.
+    const drawn = page.locator('[data-prerendered]')
+    await expect(drawn).toHaveCount(1)
+    await expect(page.locator('template[data-prerendered-ios]')).toHaveCount(1)
     await expect(drawn.locator('.screen__title')).toHaveText('Comune di Vallidra')
     await expect(drawn.locator('.home-card')).toHaveCount(8)
     await expect(drawn.locator('.home-card[data-code="8"] .home-card__title')).toHaveText(
@@ -71,7 +72,7 @@ test('the app takes the drawn home screen over where it stands, then runs as bef
   let drawnShot: Buffer | undefined
   await withoutScripts(browser, baseURL, async (still) => {
     await still.goto('/')
-    drawn = await boxes(still.locator('[data-prerendered]:visible'))
+    drawn = await boxes(still.locator('[data-prerendered]'))
     drawnShot = await still.screenshot()
   })
 

@@ -1,10 +1,21 @@
-/** The drawn screen in the look the page shows (it holds one per look of Ionic's). */
+/** The drawn screen in the look the page shows. */
 const prerendered = () =>
   [...document.querySelectorAll<HTMLElement>('[data-prerendered]')].find(
     (e) => getComputedStyle(e).display !== 'none',
   )
 const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/**
+ * The drawn home screen comes in Material's look; iOS's waits in a template and takes its place
+ * where WebKit runs on an iPhone or iPad, where Ionic picks that look (the test shell.css makes).
+ */
+export function showDrawingInLook(): void {
+  const ios = document.querySelector<HTMLTemplateElement>('template[data-prerendered-ios]')
+  if (!ios) return
+  if (CSS.supports('-webkit-touch-callout', 'none')) ios.replaceWith(ios.content)
+  else ios.remove()
+}
 
 /**
  * Resolves once the home screen drawn at build time has been painted with its pictures (at once
