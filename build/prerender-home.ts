@@ -45,8 +45,7 @@ function appTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor
 }
 
 /** Ionic's two looks: iOS's on iPhones and iPads, Material's everywhere else. */
-const IONIC_MODES = ['md', 'ios'] as const
-type IonicMode = (typeof IONIC_MODES)[number]
+type IonicMode = 'md' | 'ios'
 
 /** An icon's picture as the icon element shows it, in its scope. */
 const svg = (icon: string) =>
