@@ -49,7 +49,8 @@ export async function buildWithChunkGraph() {
   }
   const entry = chunks.find((c) => c.isEntry)
   if (!entry) throw new Error('the build has no entry chunk')
-  const firstLoad = closure(entry.fileName)
+  // The page's first script imports the app's code at once (src/start.ts).
+  const firstLoad = new Set([entry.fileName, ...entry.dynamicImports].flatMap((file) => [...closure(file)]))
 
   const screens: ScreenChunk[] = chunks
     .filter((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith('.screen.ts'))

@@ -24,7 +24,7 @@ function staticHome(): string {
     const file = assets.find((f) => f.startsWith(stem + '-') && f.endsWith('.jpg'))
     if (!file) throw new Error(`no built picture for ${card.picture}`)
     return (
-      `<div class="card"><img src="/assets/${file}" alt="" width="800" height="400">` +
+      `<div class="card"><img elementtiming="static" src="/assets/${file}" alt="" width="800" height="400">` +
       `<h2>${card.title}</h2>${card.text ? `<p>${card.text}</p>` : ''}</div>`
     )
   })
@@ -49,47 +49,52 @@ const bench = await startBench((server) =>
 
 /**
  * Installed before any page script. Every picture is timed by the browser itself as it is painted
- * (Element Timing), so the figure is the frame that showed it, whatever the page runs afterwards.
- * `shownAt`: when the last picture of the first eight visible cards of the selector was painted.
- * `liveAt`: the first frame at which the app's own home screen holds its eight cards and nothing
- * stands in for it.
+ * (Element Timing), so the figure is the frame that showed it, whatever the page runs afterwards:
+ * the pictures in the pages' own markup carry `elementtiming`, those the app makes get it here.
+ * `shownAt`: once one set of pictures (those named alike: the drawn home screen's, or the live
+ * one's, or the static page's) has all eight painted (the figure itself comes from paintedAt). `liveAt`: the first frame at which the
+ * app's own home screen holds its eight cards and nothing stands in for it.
  */
-function watchCards(selector: string) {
+function watchCards() {
   const w = window as unknown as { shownAt?: number; liveAt?: number }
-  const painted = new Map<Element, number>()
   new MutationObserver((records) => {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof Element)) continue
       for (const img of [node, ...node.querySelectorAll('img')]) {
-        if (img instanceof HTMLImageElement) img.setAttribute('elementtiming', 'card')
+        if (img instanceof HTMLImageElement && !img.hasAttribute('elementtiming')) {
+          img.setAttribute('elementtiming', 'made')
+        }
       }
     }
   }).observe(document, { childList: true, subtree: true })
+  // Per set, the first paint of each picture.
+  const painted = new Map<string, Map<string, number>>()
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
-      element: Element | null
+      identifier: string
+      url: string
       renderTime: number
     })[]) {
-      if (entry.element && !painted.has(entry.element)) painted.set(entry.element, entry.renderTime)
+      const set = painted.get(entry.identifier) ?? new Map<string, number>()
+      painted.set(entry.identifier, set)
+      if (!set.has(entry.url)) set.set(entry.url, entry.renderTime)
+      if (set.size === 8) w.shownAt = Math.min(w.shownAt ?? Infinity, Math.max(...set.values()))
     }
   }).observe({ type: 'element', buffered: true })
 
   const frame = () => {
-    const cards = [...document.querySelectorAll<HTMLElement>(selector)].filter((c) => c.offsetHeight > 0)
-    const times = cards.slice(0, 8).map((c) => painted.get(c.querySelector('img') as Element))
-    if (times.length === 8 && times.every((t) => t !== undefined)) w.shownAt ??= Math.max(...times)
     const live = document.querySelectorAll('[data-screen-top="true"] .home-card')
     if (live.length === 8 && !document.querySelector('[data-prerendered]')) w.liveAt ??= performance.now()
-    if (w.shownAt === undefined || w.liveAt === undefined) requestAnimationFrame(frame)
+    else requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
 }
 
 /** One cold load; the names of the resources the page asked for before `until`. */
-async function load(page: Page, url: string, selector: string, until: 'shownAt' | 'liveAt') {
+async function load(page: Page, url: string, until: 'shownAt' | 'liveAt') {
   // tsx names the inner functions with a helper of its own, which the page must have too.
   await page.addInitScript({
-    content: `var __name = (f) => f; (${watchCards.toString()})(${JSON.stringify(selector)})`,
+    content: `var __name = (f) => f; (${watchCards.toString()})()`,
   })
   await page.goto(url)
   await page.waitForFunction(
@@ -97,14 +102,41 @@ async function load(page: Page, url: string, selector: string, until: 'shownAt' 
     until,
   )
   return page.evaluate((key) => {
-    const w = window as unknown as { shownAt: number; liveAt?: number }
+    const w = window as unknown as { shownAt?: number; liveAt?: number }
     const end = w[key] ?? Infinity
     const asked = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= end)
       .map((e) => e.name)
-    return { shownAt: w.shownAt, liveAt: w.liveAt, asked }
+    return { liveAt: w.liveAt, asked }
   }, until)
+}
+
+/**
+ * When a set of eight pictures was first all painted, from every paint the browser timed: read once
+ * the page is up, since the browser hands its timings to an observer when it finds the time.
+ */
+function paintedAt(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect()
+          const sets = new Map<string, Map<string, number>>()
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            identifier: string
+            url: string
+            renderTime: number
+          })[]) {
+            const set = sets.get(entry.identifier) ?? new Map<string, number>()
+            sets.set(entry.identifier, set)
+            if (!set.has(entry.url)) set.set(entry.url, entry.renderTime)
+          }
+          const complete = [...sets.values()].filter((set) => set.size >= 8)
+          resolve(Math.min(...complete.map((set) => Math.max(...set.values()))))
+        }).observe({ type: 'element', buffered: true })
+      }),
+  )
 }
 
 const appShown: number[] = []
@@ -115,7 +147,8 @@ try {
   for (let run = 0; run < RUNS * 2; run++) {
     const { context, page } = await bench.slowPhone()
     if (run % 2 === 1) {
-      staticShown.push((await load(page, bench.origin + STATIC_PATH, '.card', 'shownAt')).shownAt)
+      await load(page, bench.origin + STATIC_PATH, 'shownAt')
+      staticShown.push(await paintedAt(page))
     } else {
       const bodies = new Map<string, { kind: 'js' | 'css'; gzip: number }>()
       page.on('response', async (response) => {
@@ -126,9 +159,9 @@ try {
         const body = await response.body().catch(() => undefined)
         if (body) bodies.set(response.url(), { kind, gzip: gzipSync(body).length })
       })
-      const result = await load(page, bench.origin + '/', '.home-card', 'liveAt')
+      const result = await load(page, bench.origin + '/', 'liveAt')
       await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined)
-      appShown.push(await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt))
+      appShown.push(await paintedAt(page))
       appLive.push(result.liveAt ?? NaN)
       if (run === 0) {
         await page.waitForLoadState('networkidle')

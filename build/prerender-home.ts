@@ -67,6 +67,9 @@ const liveState = (ionicMode: IonicMode): [from: string | RegExp, to: string][] 
   ['<div class="ion-page" hidden="">', '<div class="ion-page">'],
   // Every card's picture is asked at once, as the page is parsed.
   [' loading="lazy"', ''],
+  // The browser times each picture as it is painted (Element Timing), for the bench and the field;
+  // a script could only mark them once the parser has gone past them, maybe after their paint.
+  ['<img class="menu-card__picture"', '<img elementtiming="home-card" class="menu-card__picture"'],
   // Measured by the live content once laid out: no offset without a translucent header.
   ['--offset-top: -1px; --offset-bottom: -1px;', '--offset-top: 0px; --offset-bottom: 0px;'],
   // The toolbar marks its first buttons by their slot property, which the server's document lacks.
