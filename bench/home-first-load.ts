@@ -47,16 +47,19 @@ const bench = await startBench((server) =>
   ),
 )
 
+type PaintTiming = PerformanceEntry & { identifier: string; url: string; renderTime: number }
+type Watched = Window & { liveAt?: number; shownAt?(timings: PerformanceEntryList): number | undefined }
+
 /**
  * Installed before any page script. Every picture is timed by the browser itself as it is painted
  * (Element Timing), so the figure is the frame that showed it, whatever the page runs afterwards:
  * the pictures in the pages' own markup carry `elementtiming`, those the app makes get it here.
- * `shownAt`: once one set of pictures (those named alike: the drawn home screen's, or the live
- * one's, or the static page's) has all eight painted (the figure itself comes from paintedAt). `liveAt`: the first frame at which the
+ * `shownAt(timings)`: when one set of pictures (those named alike: the drawn home screen's, the live
+ * one's, the static page's) first had all eight painted. `liveAt`: the first frame at which the
  * app's own home screen holds its eight cards and nothing stands in for it.
  */
 function watchCards() {
-  const w = window as unknown as { shownAt?: number; liveAt?: number }
+  const w = window as Watched
   new MutationObserver((records) => {
     for (const node of records.flatMap((r) => [...r.addedNodes])) {
       if (!(node instanceof Element)) continue
@@ -67,21 +70,17 @@ function watchCards() {
       }
     }
   }).observe(document, { childList: true, subtree: true })
-  // Per set, the first paint of each picture.
-  const painted = new Map<string, Map<string, number>>()
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & {
-      identifier: string
-      url: string
-      renderTime: number
-    })[]) {
-      const set = painted.get(entry.identifier) ?? new Map<string, number>()
-      painted.set(entry.identifier, set)
+  w.shownAt = (timings) => {
+    // Per set, the first paint of each picture.
+    const sets = new Map<string, Map<string, number>>()
+    for (const entry of timings as PaintTiming[]) {
+      const set = sets.get(entry.identifier) ?? new Map<string, number>()
+      sets.set(entry.identifier, set)
       if (!set.has(entry.url)) set.set(entry.url, entry.renderTime)
-      if (set.size === 8) w.shownAt = Math.min(w.shownAt ?? Infinity, Math.max(...set.values()))
     }
-  }).observe({ type: 'element', buffered: true })
-
+    const complete = [...sets.values()].filter((set) => set.size >= 8)
+    return complete.length ? Math.min(...complete.map((set) => Math.max(...set.values()))) : undefined
+  }
   const frame = () => {
     const live = document.querySelectorAll('[data-screen-top="true"] .home-card')
     if (live.length === 8 && !document.querySelector('[data-prerendered]')) w.liveAt ??= performance.now()
@@ -90,54 +89,41 @@ function watchCards() {
   requestAnimationFrame(frame)
 }
 
-/** One cold load; the names of the resources the page asked for before `until`. */
-async function load(page: Page, url: string, until: 'shownAt' | 'liveAt') {
-  // tsx names the inner functions with a helper of its own, which the page must have too.
-  await page.addInitScript({
-    content: `var __name = (f) => f; (${watchCards.toString()})()`,
-  })
-  await page.goto(url)
-  await page.waitForFunction(
-    (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,
-    until,
-  )
-  return page.evaluate((key) => {
-    const w = window as unknown as { shownAt?: number; liveAt?: number }
-    const end = w[key] ?? Infinity
-    const asked = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= end)
-      .map((e) => e.name)
-    return { liveAt: w.liveAt, asked }
-  }, until)
-}
-
-/**
- * When a set of eight pictures was first all painted, from every paint the browser timed: read once
- * the page is up, since the browser hands its timings to an observer when it finds the time.
- */
-function paintedAt(page: Page): Promise<number> {
-  return page.evaluate(
+/** Every paint the browser timed so far: it hands them to an observer when it finds the time. */
+const paintedAt = (page: Page) =>
+  page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<number | undefined>((resolve) => {
         new PerformanceObserver((list, observer) => {
           observer.disconnect()
-          const sets = new Map<string, Map<string, number>>()
-          for (const entry of list.getEntries() as (PerformanceEntry & {
-            identifier: string
-            url: string
-            renderTime: number
-          })[]) {
-            const set = sets.get(entry.identifier) ?? new Map<string, number>()
-            sets.set(entry.identifier, set)
-            if (!set.has(entry.url)) set.set(entry.url, entry.renderTime)
-          }
-          const complete = [...sets.values()].filter((set) => set.size >= 8)
-          resolve(Math.min(...complete.map((set) => Math.max(...set.values()))))
+          resolve((window as Watched).shownAt?.(list.getEntries()))
         }).observe({ type: 'element', buffered: true })
       }),
   )
+
+/** One cold load, until the eight pictures are painted and, for the app, it runs its home screen. */
+async function load(page: Page, url: string, app: boolean) {
+  // tsx names the inner functions with a helper of its own, which the page must have too.
+  await page.addInitScript({ content: `var __name = (f) => f; (${watchCards.toString()})()` })
+  await page.goto(url)
+  for (;;) {
+    const shownAt = await paintedAt(page)
+    const liveAt = await page.evaluate(() => (window as Watched).liveAt)
+    if (shownAt !== undefined && (!app || liveAt !== undefined)) return { shownAt, liveAt: liveAt ?? NaN }
+    await page.waitForTimeout(50)
+  }
 }
+
+/** The names of the resources the page asked for before `until`. */
+const askedBefore = (page: Page, until: number) =>
+  page.evaluate(
+    (end) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= end)
+        .map((e) => e.name),
+    until,
+  )
 
 const appShown: number[] = []
 const appLive: number[] = []
@@ -147,8 +133,7 @@ try {
   for (let run = 0; run < RUNS * 2; run++) {
     const { context, page } = await bench.slowPhone()
     if (run % 2 === 1) {
-      await load(page, bench.origin + STATIC_PATH, 'shownAt')
-      staticShown.push(await paintedAt(page))
+      staticShown.push((await load(page, bench.origin + STATIC_PATH, false)).shownAt)
     } else {
       const bodies = new Map<string, { kind: 'js' | 'css'; gzip: number }>()
       page.on('response', async (response) => {
@@ -159,13 +144,13 @@ try {
         const body = await response.body().catch(() => undefined)
         if (body) bodies.set(response.url(), { kind, gzip: gzipSync(body).length })
       })
-      const result = await load(page, bench.origin + '/', 'liveAt')
-      await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined)
-      appShown.push(await paintedAt(page))
-      appLive.push(result.liveAt ?? NaN)
+      const { shownAt, liveAt } = await load(page, bench.origin + '/', true)
+      appShown.push(shownAt)
+      appLive.push(liveAt)
       if (run === 0) {
+        const asked = await askedBefore(page, liveAt)
         await page.waitForLoadState('networkidle')
-        for (const name of result.asked) {
+        for (const name of asked) {
           const body = bodies.get(name)
           if (body) firstLoad[body.kind] += body.gzip
         }
