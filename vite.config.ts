@@ -1,9 +1,10 @@
 import { defineConfig, type Plugin } from 'vite'
-import vue from '@vitejs/plugin-vue'
+import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { installableApp } from './scripts/build/installable-app.ts'
+import { prerenderHome } from './scripts/build/prerender-home.ts'
 
 /** Writes .br and .gz beside each text file of the build, which the content server sends as they are. */
 function precompress(): Plugin {
@@ -28,14 +29,12 @@ function precompress(): Plugin {
   }
 }
 
+const vueOptions: VueOptions = {
+  template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
+}
+
 export default defineConfig({
-  plugins: [
-    vue({
-      template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } },
-    }),
-    precompress(),
-    installableApp(),
-  ],
+  plugins: [vue(vueOptions), prerenderHome(vueOptions), precompress(), installableApp()],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

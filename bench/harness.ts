@@ -1,6 +1,7 @@
 // What both benchmarks share: the real server on a fresh data folder with the built app, and a
 // headless Chromium that plays a slow phone.
 import { chromium, type BrowserContext, type Page } from '@playwright/test'
+import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -11,7 +12,8 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts'
 export const RUNS = 5
 export const CPU_SLOWDOWN = 4
 
-export async function startBench() {
+/** The server and the browser; `routes` adds the bench's own pages to the server before it listens. */
+export async function startBench(routes?: (server: FastifyInstance) => void) {
   const dataDir = mkdtempSync(join(tmpdir(), 'vallidra-bench-'))
   // The demo documents, as the server's own start-up puts them in place.
   copySeedDocuments(join(dataDir, 'documents'))
@@ -20,6 +22,7 @@ export async function startBench() {
     documentsDir: join(dataDir, 'documents'),
     staticDir: resolve('dist'),
   })
+  routes?.(server)
   const origin = await server.listen({ port: 0, host: '127.0.0.1' })
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   return {
@@ -40,11 +43,14 @@ export async function startBench() {
   }
 }
 
+export function median(timesMs: number[]): number {
+  return [...timesMs].sort((a, b) => a - b)[Math.floor(timesMs.length / 2)]
+}
+
 /** "median of 5 runs at 4x CPU slowdown: 812 ms (runs: ...)" */
 export function medianLine(timesMs: number[]): string {
-  const median = [...timesMs].sort((a, b) => a - b)[Math.floor(timesMs.length / 2)]
   return (
-    `median of ${timesMs.length} runs at ${CPU_SLOWDOWN}x CPU slowdown: ${median.toFixed(0)} ms ` +
+    `median of ${timesMs.length} runs at ${CPU_SLOWDOWN}x CPU slowdown: ${median(timesMs).toFixed(0)} ms ` +
     `(runs: ${timesMs.map((t) => t.toFixed(0)).join(', ')})`
   )
 }

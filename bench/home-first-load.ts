@@ -1,33 +1,161 @@
-// The home screen's first load on a slow phone: gzip bytes of the JavaScript and CSS fetched, and
-// the median time until the eight cards are visible, in headless Chromium with 4x CPU throttling.
-import { execFileSync } from 'node:child_process'
+// The home screen's first load on a slow phone (headless Chromium, 4x CPU slowdown, cold cache),
+// side by side with a static HTML page of the same eight pictures and titles served by the same
+// server, loaded alternately: the time until the eight cards show with their pictures decoded and
+// painted, as a ratio to the static page; the time until the app itself runs them; the gzip JavaScript and CSS
+// of the first load; and the gzip size of each screen's chunk. Exits with 1 when the first load's
+// JavaScript is over its budget or a screen pulls a heavy library it has no use for.
+import { readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { RUNS, medianLine, startBench } from './harness.ts'
+import type { Page } from '@playwright/test'
+import { HOME_CARDS } from '../src/core/home/home.ts'
+import { buildWithChunkGraph, HEAVY_LIBRARIES, unneededLibraries } from './chunk-graph.ts'
+import { RUNS, median, medianLine, startBench } from './harness.ts'
 
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-})
-const bench = await startBench()
+const BUDGET_KB = 150
+const STATIC_PATH = '/bench/static-home.html'
 
-const timesMs: number[] = []
-const bytes = { js: 0, css: 0 }
+const { screens } = await buildWithChunkGraph()
+
+/** The static page: the eight pictures of the built app, each with its title and subtitle. */
+function staticHome(): string {
+  const assets = readdirSync('dist/assets')
+  const cards = HOME_CARDS.map((card) => {
+    const [stem] = card.picture.split('.')
+    const file = assets.find((f) => f.startsWith(stem + '-') && f.endsWith('.jpg'))
+    if (!file) throw new Error(`no built picture for ${card.picture}`)
+    return (
+      `<div class="card"><img elementtiming="static" src="/assets/${file}" alt="" width="800" height="400">` +
+      `<h2>${card.title}</h2>${card.text ? `<p>${card.text}</p>` : ''}</div>`
+    )
+  })
+  return (
+    '<!doctype html><html lang="it"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Comune di Vallidra</title>' +
+    '<style>body{margin:0;font-family:system-ui,sans-serif}.card{position:relative;margin:12px;' +
+    'border-radius:14px;overflow:hidden;color:#fff;text-align:center}img{display:block;width:100%;' +
+    'height:auto}h2,p{position:absolute;left:0;right:0;margin:0}h2{top:40%}p{top:60%}</style></head>' +
+    `<body>${cards.join('')}</body></html>`
+  )
+}
+
+const bench = await startBench((server) =>
+  server.get(STATIC_PATH, (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'self'; style-src 'unsafe-inline'")
+      .send(staticHome()),
+  ),
+)
+
+type PaintTiming = PerformanceEntry & { identifier: string; url: string; renderTime: number }
+type Watched = Window & { liveAt?: number; shownAt?(timings: PerformanceEntryList): number | undefined }
+
+/**
+ * Installed before any page script. Every picture is timed by the browser itself as it is painted
+ * (Element Timing), so the figure is the frame that showed it, whatever the page runs afterwards:
+ * the pictures in the pages' own markup carry `elementtiming`, those the app makes get it here.
+ * `shownAt(timings)`: when one set of pictures (those named alike: the drawn home screen's, the live
+ * one's, the static page's) first had all eight painted. `liveAt`: the first frame at which the
+ * app's own home screen holds its eight cards and nothing stands in for it.
+ */
+function watchCards() {
+  const w = window as Watched
+  new MutationObserver((records) => {
+    for (const node of records.flatMap((r) => [...r.addedNodes])) {
+      if (!(node instanceof Element)) continue
+      for (const img of [node, ...node.querySelectorAll('img')]) {
+        if (img instanceof HTMLImageElement && !img.hasAttribute('elementtiming')) {
+          img.setAttribute('elementtiming', 'made')
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true })
+  w.shownAt = (timings) => {
+    // Per set, the first paint of each picture.
+    const sets = new Map<string, Map<string, number>>()
+    for (const entry of timings as PaintTiming[]) {
+      const set = sets.get(entry.identifier) ?? new Map<string, number>()
+      sets.set(entry.identifier, set)
+      if (!set.has(entry.url)) set.set(entry.url, entry.renderTime)
+    }
+    const complete = [...sets.values()].filter((set) => set.size >= 8)
+    return complete.length ? Math.min(...complete.map((set) => Math.max(...set.values()))) : undefined
+  }
+  const frame = () => {
+    const live = document.querySelectorAll('[data-screen-top="true"] .home-card')
+    if (live.length === 8 && !document.querySelector('[data-prerendered]')) w.liveAt ??= performance.now()
+    else requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+/** Every paint the browser timed so far: it hands them to an observer when it finds the time. */
+const paintedAt = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number | undefined>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect()
+          resolve((window as Watched).shownAt?.(list.getEntries()))
+        }).observe({ type: 'element', buffered: true })
+      }),
+  )
+
+/** One cold load, until the eight pictures are painted and, for the app, it runs its home screen. */
+async function load(page: Page, url: string, app: boolean) {
+  // tsx names the inner functions with a helper of its own, which the page must have too.
+  await page.addInitScript({ content: `var __name = (f) => f; (${watchCards.toString()})()` })
+  await page.goto(url)
+  for (;;) {
+    const shownAt = await paintedAt(page)
+    const liveAt = await page.evaluate(() => (window as Watched).liveAt)
+    if (shownAt !== undefined && (!app || liveAt !== undefined)) return { shownAt, liveAt: liveAt ?? NaN }
+    await page.waitForTimeout(50)
+  }
+}
+
+/** The names of the resources the page asked for before `until`. */
+const askedBefore = (page: Page, until: number) =>
+  page.evaluate(
+    (end) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= end)
+        .map((e) => e.name),
+    until,
+  )
+
+const appShown: number[] = []
+const appLive: number[] = []
+const staticShown: number[] = []
+const firstLoad = { js: 0, css: 0 }
 try {
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < RUNS * 2; run++) {
     const { context, page } = await bench.slowPhone()
-    const fetched = { js: 0, css: 0 }
-    page.on('response', async (response) => {
-      const type = response.headers()['content-type'] ?? ''
-      const kind = type.includes('javascript') ? 'js' : type.includes('css') ? 'css' : undefined
-      if (kind) fetched[kind] += gzipSync(await response.body()).length
-    })
-    await page.goto(bench.origin + '/')
-    await page.waitForFunction(() => {
-      const cards = [...document.querySelectorAll('[data-screen-top="true"] .home-card')]
-      return cards.length === 8 && cards.every((c) => (c as HTMLElement).offsetHeight > 0)
-    })
-    timesMs.push(await page.evaluate(() => performance.now()))
-    await page.waitForLoadState('networkidle')
-    if (run === 0) Object.assign(bytes, fetched)
+    if (run % 2 === 1) {
+      staticShown.push((await load(page, bench.origin + STATIC_PATH, false)).shownAt)
+    } else {
+      const bodies = new Map<string, { kind: 'js' | 'css'; gzip: number }>()
+      page.on('response', async (response) => {
+        const type = response.headers()['content-type'] ?? ''
+        const kind = type.includes('javascript') ? 'js' : type.includes('css') ? 'css' : undefined
+        if (!kind) return
+        // Bodies that come after the page closed are not counted (nor needed).
+        const body = await response.body().catch(() => undefined)
+        if (body) bodies.set(response.url(), { kind, gzip: gzipSync(body).length })
+      })
+      const { shownAt, liveAt } = await load(page, bench.origin + '/', true)
+      appShown.push(shownAt)
+      appLive.push(liveAt)
+      if (run === 0) {
+        const asked = await askedBefore(page, liveAt)
+        await page.waitForLoadState('networkidle')
+        for (const name of asked) {
+          const body = bodies.get(name)
+          if (body) firstLoad[body.kind] += body.gzip
+        }
+      }
+    }
     await context.close()
   }
 } finally {
@@ -35,6 +163,28 @@ try {
 }
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
-console.log(`home first load, gzip JavaScript: ${kb(bytes.js)} (budget 150 KB)`)
-console.log(`home first load, gzip CSS:        ${kb(bytes.css)}`)
-console.log(`eight cards visible, ${medianLine(timesMs)}`)
+const ratio = median(appShown) / median(staticShown)
+console.log(`home first load, gzip JavaScript: ${kb(firstLoad.js)} (budget ${BUDGET_KB} KB)`)
+console.log(`home first load, gzip CSS:        ${kb(firstLoad.css)}`)
+console.log(`eight cards with their pictures, app:         ${medianLine(appShown)}`)
+console.log(`eight cards with their pictures, static page: ${medianLine(staticShown)}`)
+console.log(`home to static page ratio: ${ratio.toFixed(2)} (goal 1.2 or less)`)
+console.log(`home screen run by the app: ${medianLine(appLive)}`)
+
+console.log("\neach screen's chunk, gzip (own + pulled in beyond the first load), heavy libraries:")
+const width = Math.max(...screens.map((s) => s.screen.length))
+for (const s of screens) {
+  const libs = s.libraries.map((lib) => HEAVY_LIBRARIES[lib]).join(', ')
+  console.log(`  ${s.screen.padEnd(width)}  ${kb(s.own).padStart(8)} + ${kb(s.pulled).padStart(8)}  ${libs}`)
+}
+
+const failures = [
+  ...(firstLoad.js > BUDGET_KB * 1024 ? [`first-load JavaScript over ${BUDGET_KB} KB`] : []),
+  ...screens.flatMap((s) =>
+    unneededLibraries(s).map(
+      (lib) => `${s.screen} pulls ${HEAVY_LIBRARIES[lib]} without showing its content`,
+    ),
+  ),
+]
+for (const failure of failures) console.error('FAIL: ' + failure)
+if (failures.length > 0) process.exitCode = 1

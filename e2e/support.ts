@@ -17,6 +17,8 @@ export async function openApp(page: Page, options: { storedLogin?: Record<string
   }
   await page.goto('/')
   await page.locator('[data-screen-top="true"] .home-card').first().waitFor()
+  // The home screen drawn into the page at build time has given way to the app's own.
+  await page.locator('[data-prerendered]').waitFor({ state: 'detached' })
 }
 
 /** The screen on top of the stack. */

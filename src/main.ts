@@ -1,4 +1,4 @@
-import { createApp, markRaw, reactive } from 'vue'
+import { createApp, markRaw, nextTick, reactive } from 'vue'
 import { initialize, menuController } from '@ionic/core/components'
 import '@ionic/core/css/core.css'
 import '@ionic/core/css/normalize.css'
@@ -29,7 +29,9 @@ import { capacitorShare } from './platform/share'
 import { createUrlOpener } from './platform/url-opener'
 import { photoSwipeViewer } from './platform/picture-viewer'
 import { browserPictures } from './platform/picture-loader'
-import { pdfJsRenderer } from './platform/pdf-renderer'
+import { pdfJsRenderer, warmPdfRenderer } from './platform/pdf-renderer'
+import { whenIdle } from './platform/idle'
+import { retirePrerendered } from './platform/prerendered-screen'
 import { createYouTubePlayer } from './platform/youtube-player'
 import { mediaSettings } from './media/settings'
 import { createYtProvider } from './media/youtube/yt-provider'
@@ -121,5 +123,11 @@ const shell = new AppShell(
 createApp(AppShellView, { shell, navigator }).mount('#app')
 bindBackNavigation(navigator, capacitorPlatform)
 guardHorizontalSwipes()
-void shell.start()
+// The home screen drawn at build time gives way to the live one; pdf.js is warmed once the browser is
+// idle after it, never in the first load.
 registerOfflineShell(capacitorPlatform, consoleTrace)
+void shell
+  .start()
+  .then(() => nextTick())
+  .then(() => retirePrerendered(document.querySelector('#app [data-screen-top="true"]')))
+  .then(() => whenIdle(warmPdfRenderer))

@@ -1,6 +1,7 @@
 import type { PdfRenderer } from '../core/services'
 
-// pdf.js and its worker are fetched the first time a PDF block appears.
+// pdf.js and its worker are fetched when the app is idle after its first screen (warmPdfRenderer),
+// or else the first time a PDF block appears.
 let engine: Promise<typeof import('./pdfjs-engine')> | undefined
 const loadEngine = () => (engine ??= import('./pdfjs-engine'))
 
@@ -9,4 +10,12 @@ export const pdfJsRenderer: PdfRenderer = {
     const { openPdf } = await loadEngine()
     return openPdf(url, onProgress)
   },
+}
+
+/** Fetches pdf.js and starts its worker, so that the first document shown waits for neither. */
+export function warmPdfRenderer(): void {
+  loadEngine()
+    .then(({ startWorker }) => startWorker())
+    // A failed warm-up costs nothing: the first document tries again.
+    .catch(() => (engine = undefined))
 }

@@ -1,14 +1,25 @@
-import { GlobalWorkerOptions, getDocument, type RenderTask } from 'pdfjs-dist'
+import { GlobalWorkerOptions, PDFWorker, getDocument, type RenderTask } from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import type { PdfDocumentHandle } from '../core/services'
 
 GlobalWorkerOptions.workerSrc = workerUrl
 
+// One worker for every document of the app: a screen with several PDF blocks starts no more, and
+// a worker started ahead of time is the one the first document uses.
+let worker: PDFWorker | undefined
+
+function sharedWorker(): PDFWorker {
+  if (!worker || worker.destroyed) worker = new PDFWorker()
+  return worker
+}
+
+export const startWorker = (): Promise<void> => sharedWorker().promise
+
 export async function openPdf(
   url: string,
   onProgress?: (fraction: number) => void,
 ): Promise<PdfDocumentHandle> {
-  const task = getDocument({ url, isEvalSupported: false, enableXfa: false })
+  const task = getDocument({ url, worker: sharedWorker(), isEvalSupported: false, enableXfa: false })
   if (onProgress) {
     task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
       if (total > 0) onProgress(Math.min(1, loaded / total))

@@ -1,0 +1,100 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
+import { openApp, replyWith, topScreen } from './support'
+
+/** What the citizen sees of the home screen: the title bar and every card with its texts. */
+const PARTS = ['.screen__title', 'ion-menu-button', '.home-card', '.home-card img', '.home-card__title']
+
+async function boxes(root: Locator) {
+  const found: Record<string, unknown[]> = {}
+  for (const part of PARTS) {
+    found[part] = await root.locator(part).evaluateAll((elements) =>
+      elements.map((e) => {
+        const { x, y, width, height } = e.getBoundingClientRect()
+        return [x, y, width, height, (e as HTMLElement).innerText ?? ''].map((v) =>
+          typeof v === 'number' ? Math.round(v) : v,
+        )
+      }),
+    )
+  }
+  return found
+}
+
+/** The built page as it shows before any script has run. */
+async function withoutScripts(
+  browser: Browser,
+  baseURL: string | undefined,
+  use: (page: Page) => Promise<void>,
+) {
+  const context = await browser.newContext({
+    baseURL,
+    javaScriptEnabled: false,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    deviceScaleFactor: 2,
+  })
+  try {
+    await use(await context.newPage())
+  } finally {
+    await context.close()
+  }
+}
+
+test('the built page shows the home screen with its pictures before any script runs', async ({
+  browser,
+  baseURL,
+}) => {
+  await withoutScripts(browser, baseURL, async (page) => {
+    await page.goto('/')
+    // Drawn in each of Ionic's looks; Chromium shows the Material one, iOS's waits in a template.
+    const drawn = page.locator('[data-prerendered]')
+    await expect(drawn).toHaveCount(1)
+    await expect(page.locator('template[data-prerendered-ios]')).toHaveCount(1)
+    await expect(drawn.locator('.screen__title')).toHaveText('Comune di Vallidra')
+    await expect(drawn.locator('.home-card')).toHaveCount(8)
+    await expect(drawn.locator('.home-card[data-code="8"] .home-card__title')).toHaveText(
+      'Attività commerciali, mestieri e professioni',
+    )
+    for (const img of await drawn.locator('.home-card img').all()) {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+    }
+    // Nothing of it can be reached: the live screen is the one to use.
+    await expect(page.locator('[data-screen-top]')).toHaveCount(0)
+    expect(await drawn.evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+  })
+})
+
+test('the app takes the drawn home screen over where it stands, then runs as before', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  let drawn: Record<string, unknown[]> = {}
+  let drawnShot: Buffer | undefined
+  await withoutScripts(browser, baseURL, async (still) => {
+    await still.goto('/')
+    drawn = await boxes(still.locator('[data-prerendered]'))
+    drawnShot = await still.screenshot()
+  })
+
+  // Without the ticker, whose band makes room at the end of the cards.
+  await replyWith(page, 'news.php?mode=widget', { statoWidget: 0, durata: 15, notizie: [] })
+  await openApp(page)
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+  expect(await boxes(topScreen(page))).toEqual(drawn)
+  expect(drawnShot && (await page.screenshot()).equals(drawnShot)).toBe(true)
+  await expect(page).toHaveTitle('Comune di Vallidra')
+  // The root screen leaves the focus where the browser put it, as before.
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
+
+  await topScreen(page).locator('.home-card[data-code="2"]').click()
+  await expect(topScreen(page).locator('.screen__title')).toHaveText('News')
+})
+
+test('under the drawn screen the ticker arrives and the unread button shows', async ({ page }) => {
+  await replyWith(page, 'ticket.php?mode=nonletti', { operazione: 1 })
+  await openApp(page, { storedLogin: { id: 7, token: 'e2e' } })
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+  await expect(topScreen(page).locator('.ticker__item').first()).toBeVisible()
+  await topScreen(page).getByRole('button', { name: 'Nuove risposte dal Sindaco da leggere' }).click()
+  await expect(topScreen(page).locator('.screen__title')).toHaveText('Da Ridozid Eduvozur')
+})

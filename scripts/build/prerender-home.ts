@@ -1,0 +1,189 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
+import { menuOutline, menuSharp } from 'ionicons/icons'
+import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
+
+const ENTRY = 'src/core/home/home.prerender.ts'
+/** The app's code, which the page's first script (src/start.ts) starts once the drawn screen is painted. */
+const APP = '/src/main.ts'
+
+/**
+ * The app's style sheets, which the drawn screen needs from the start, and its code with every
+ * chunk it imports, fetched while the page is parsed rather than when the first script asks.
+ */
+function appTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+  const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(APP))
+  if (!app) throw new Error(`the build has no chunk for ${APP}`)
+  const files = new Set<string>()
+  const css = new Set<string>()
+  const visit = (chunk: Rolldown.OutputChunk) => {
+    if (files.has(chunk.fileName)) return
+    files.add(chunk.fileName)
+    chunk.viteMetadata?.importedCss.forEach((file) => css.add(file))
+    for (const name of chunk.imports) {
+      const imported = bundle[name]
+      if (imported?.type === 'chunk') visit(imported)
+    }
+  }
+  visit(app)
+  return [
+    ...[...css].map((href) => ({
+      tag: 'link',
+      attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+    })),
+    // The entry chunk is the page's script already.
+    ...[...files]
+      .filter((file) => !(bundle[file] as Rolldown.OutputChunk).isEntry)
+      .map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+      })),
+  ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
+}
+
+/** Ionic's two looks: iOS's on iPhones and iPads, Material's everywhere else. */
+type IonicMode = 'md' | 'ios'
+
+/** An icon's picture as the icon element shows it, in its scope. */
+const svg = (icon: string) =>
+  decodeURIComponent(icon.replace(/^data:image\/svg\+xml;utf8,/, '')).replace(
+    "class='ionicon'",
+    "class='ionicon sc-ion-icon'",
+  )
+/** The menu button's icon in each look, as Ionic picks it. */
+const MENU_ICON: Record<IonicMode, string> = { md: svg(menuSharp), ios: svg(menuOutline) }
+
+/**
+ * Where the drawn screen must differ from what the server renderers give, to be the live one's
+ * first frame.
+ */
+const liveState = (ionicMode: IonicMode): [from: string | RegExp, to: string][] => [
+  // Only the live screen is the top one, the one tests and the back button look for.
+  [' data-screen-top="true"', ''],
+  // Ionic hides a page until its router shows it; this one has none.
+  ['<div class="ion-page" hidden="">', '<div class="ion-page">'],
+  // Every card's picture is asked at once, as the page is parsed.
+  [' loading="lazy"', ''],
+  // The browser times each picture as it is painted (Element Timing), for the bench and the field;
+  // a script could only mark them once the parser has gone past them, maybe after their paint.
+  ['<img class="menu-card__picture"', '<img elementtiming="home-card" class="menu-card__picture"'],
+  // Measured by the live content once laid out: no offset without a translucent header.
+  ['--offset-top: -1px; --offset-bottom: -1px;', '--offset-top: 0px; --offset-bottom: 0px;'],
+  // The toolbar marks its first buttons by their slot property, which the server's document lacks.
+  [/<ion-buttons slot="start"([^>]*) class="/g, '<ion-buttons slot="start"$1 class="buttons-first-slot '],
+  // The menu button's icon is fetched by its element, which the server renderer does not wait for.
+  [
+    /(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<!--[^>]*-->)?/g,
+    `$1${MENU_ICON[ionicMode]}`,
+  ],
+]
+
+/** On the server Ionic's elements stay undefined: their modules would need a browser to load. */
+function undefinedElements(): Plugin {
+  const id = '\0undefined-element'
+  return {
+    name: 'vallidra-undefined-elements',
+    resolveId: (source) => (/^(@ionic\/core|ionicons)\/components\/[^/]+\.js$/.test(source) ? id : undefined),
+    load: (source) => (source === id ? 'export const defineCustomElement = () => {}' : undefined),
+  }
+}
+
+/**
+ * The home view rendered by Vue, then Ionic's elements in it rendered by Ionic's own server renderer,
+ * once in each of Ionic's looks.
+ */
+async function renderHomeMarkup(
+  root: string,
+  buildMode: string,
+  vueOptions: VueOptions,
+): Promise<Record<IonicMode, string>> {
+  // Inside the project, so that the rendered module finds vue in node_modules.
+  const outDir = mkdtempSync(join(root, 'node_modules', '.prerender-'))
+  try {
+    await build({
+      configFile: false,
+      root,
+      mode: buildMode,
+      logLevel: 'warn',
+      plugins: [vue(vueOptions), undefinedElements()],
+      build: { ssr: ENTRY, outDir, emptyOutDir: true, assetsInlineLimit: 0 },
+    })
+    const { renderHome } = (await import(pathToFileURL(join(outDir, 'home.prerender.js')).href)) as {
+      renderHome(): Promise<string>
+    }
+    const { renderToString } = await import('@ionic/core/hydrate')
+    const home = await renderHome()
+    // A style sheet applies to the whole page, from whichever look's markup: each comes once.
+    const seen = new Set<string>()
+    const inMode = async (ionicMode: IonicMode) => {
+      // Scoped rather than in declarative shadow roots: each element's styles come once, not in
+      // every card, which on a slow phone halves the time the page takes to parse. shell.css keeps
+      // the page's own styles off the elements' insides, as their shadow roots do in the live app.
+      const result = await renderToString(
+        `<html mode="${ionicMode}"><head></head><body>${home}</body></html>`,
+        {
+          fullDocument: true,
+          prettyHtml: false,
+          removeHtmlComments: true,
+          serializeShadowRoot: 'scoped',
+        },
+      )
+      const problems = result.diagnostics.filter((d) => d.level === 'error')
+      if (problems.length > 0 || !result.html) throw new Error(problems.map((d) => d.messageText).join('\n'))
+      // The elements' styles come in the head. Kept as they come: the live elements made while the
+      // drawn screen is in the page take their styles from these (by sty-id and the notes in them).
+      const head = /<head>([\s\S]*)<\/head>/.exec(result.html)?.[1] ?? ''
+      const styles = (head.match(/<style[^>]*>[^<]*<\/style>/g) ?? []).filter(
+        (style) => !seen.has(style) && seen.add(style),
+      )
+      const body = /<body>([\s\S]*)<\/body>/.exec(result.html)?.[1] ?? ''
+      return liveState(ionicMode).reduce(
+        (drawn, [from, to]) => drawn.replaceAll(from, to),
+        styles.join('') + body,
+      )
+    }
+    return { md: await inMode('md'), ios: await inMode('ios') }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+/**
+ * Puts the home screen as it first shows into the built index.html, so that its cards and their
+ * pictures appear before the app's script has run. It stands in front of the app, inert, until the
+ * app's own home screen is ready to be seen (platform/prerendered-screen.ts removes it). Made from
+ * the app's own frame, view, card table and style sheet, so it always looks like the live screen.
+ */
+export function prerenderHome(vueOptions: VueOptions): Plugin {
+  let root = process.cwd()
+  let buildMode = 'production'
+  let base = '/'
+  return {
+    name: 'vallidra-prerender-home',
+    apply: (config, env) => env.command === 'build' && !config.build?.ssr,
+    configResolved(config) {
+      root = resolve(config.root)
+      buildMode = config.mode
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (!bundle) throw new Error('the home screen is drawn into the built page only')
+        const markup = await renderHomeMarkup(root, buildMode, vueOptions)
+        const drawn = (ionicMode: IonicMode) =>
+          `<div class="prerendered-home prerendered-home--${ionicMode}" data-prerendered inert>${markup[ionicMode]}</div>`
+        // Material's look is parsed with the page; iOS's waits in a template, which costs the parser
+        // far less, until src/start.ts puts it in place where Ionic picks that look.
+        const both = `${drawn('md')}\n    <template data-prerendered-ios>${drawn('ios')}</template>`
+        return {
+          html: html.replace('<div id="app"></div>', `<div id="app"></div>\n    ${both}`),
+          tags: appTags(bundle, base),
+        }
+      },
+    },
+  }
+}

@@ -1,0 +1,57 @@
+/** The drawn screen in the look the page shows. */
+const prerendered = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-prerendered]')].find(
+    (e) => getComputedStyle(e).display !== 'none',
+  )
+const nextFrame = () => new Promise((done) => requestAnimationFrame(done))
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/**
+ * The drawn home screen comes in Material's look; iOS's waits in a template and takes its place
+ * where WebKit runs on an iPhone or iPad, where Ionic picks that look (the test shell.css makes).
+ */
+export function showDrawingInLook(): void {
+  const ios = document.querySelector<HTMLTemplateElement>('template[data-prerendered-ios]')
+  if (!ios) return
+  if (CSS.supports('-webkit-touch-callout', 'none')) ios.replaceWith(ios.content)
+  else ios.remove()
+}
+
+/**
+ * Resolves once the home screen drawn at build time has been painted with its pictures (at once
+ * when the page has none), or after `timeoutMs` when they are slow to come.
+ */
+export async function prerenderedPainted(timeoutMs = 1000): Promise<void> {
+  const drawn = prerendered()
+  if (!drawn) return
+  const pictures = [...drawn.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))
+  await Promise.race([Promise.all(pictures), sleep(timeoutMs)])
+  // A task queued from an animation frame runs once that frame is painted.
+  await nextFrame()
+  await sleep(0)
+}
+
+/** An Ionic element: it renders itself a frame or more after it is made. */
+type IonicElement = Element & { componentOnReady?(): Promise<unknown> }
+
+/**
+ * Takes away the home screen drawn into index.html at build time once the app's own screen under it
+ * is drawn: its Ionic elements rendered and its first pictures decoded. Until then the citizen sees
+ * the drawn one, so the change cannot be seen. After `timeoutMs` it goes whatever the state, so
+ * that a stuck picture never leaves the app covered.
+ */
+export async function retirePrerendered(screen: Element | null, timeoutMs = 3000): Promise<void> {
+  const drawn = prerendered()
+  if (!drawn) return
+  const ready = async () => {
+    if (!screen) return
+    const ionic = [screen, ...screen.querySelectorAll('*')].filter((e) => e.localName.startsWith('ion-'))
+    await Promise.all(ionic.map((e: IonicElement) => e.componentOnReady?.()))
+    const pictures = [...screen.querySelectorAll('img')].filter((img) => img.loading !== 'lazy')
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)))
+  }
+  await Promise.race([ready(), sleep(timeoutMs)])
+  // Gone in the same frame that shows the live screen.
+  await nextFrame()
+  document.querySelectorAll('[data-prerendered]').forEach((e) => e.remove())
+}
