@@ -98,3 +98,24 @@ test('under the drawn screen the ticker arrives and the unread button shows', as
   await topScreen(page).getByRole('button', { name: 'Nuove risposte dal Sindaco da leggere' }).click()
   await expect(topScreen(page).locator('.screen__title')).toHaveText('Da Ridozid Eduvozur')
 })
+
+test('a tap on the drawn screen while the app starts opens its screen once the app runs', async ({
+  page,
+}) => {
+  // The app's code held back, as on a slow phone.
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  const card = page.locator('[data-prerendered] .home-card[data-code="2"]')
+  await expect(card.locator('img')).toBeVisible()
+  const box = await card.boundingBox()
+  if (!box) throw new Error('the drawn card has no box')
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  release()
+  await expect(topScreen(page).locator('.screen__title')).toHaveText('News')
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+})

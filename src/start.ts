@@ -1,7 +1,8 @@
 // The page's first script. A slow phone takes a good while to run the app's code, and while it
 // runs nothing is painted: the home screen drawn into the page at build time shows its pictures
-// first, then the app starts (its code was fetched meanwhile, see build/prerender-home.ts).
-import { prerenderedPainted, showDrawingInLook } from './platform/prerendered-screen'
+// first, then the app starts (its code was fetched meanwhile, see scripts/build/prerender-home.ts).
+import { keepEarlyTap, prerenderedPainted, showDrawingInLook } from './platform/prerendered-screen'
 
 showDrawingInLook()
+keepEarlyTap()
 void prerenderedPainted().then(() => import('./main'))

@@ -31,6 +31,24 @@ export async function prerenderedPainted(timeoutMs = 1000): Promise<void> {
   await sleep(0)
 }
 
+/** Where the citizen tapped while the app's code was starting, when the tap met nothing live. */
+let earlyTap: { x: number; y: number } | undefined
+let stopKeeping = () => {}
+
+/**
+ * The drawn screen is inert and the app is not there yet, so a tap in that second would be lost:
+ * the last one is kept and handed to the live screen, drawn at the same place, once it is shown.
+ */
+export function keepEarlyTap(): void {
+  const keep = (event: MouseEvent) => {
+    const target = event.target
+    if (target === document.body || target === document.documentElement || (target as Element).id === 'app')
+      earlyTap = { x: event.clientX, y: event.clientY }
+  }
+  document.addEventListener('click', keep, { capture: true })
+  stopKeeping = () => document.removeEventListener('click', keep, { capture: true })
+}
+
 /** An Ionic element: it renders itself a frame or more after it is made. */
 type IonicElement = Element & { componentOnReady?(): Promise<unknown> }
 
@@ -50,8 +68,16 @@ export async function retirePrerendered(screen: Element | null, timeoutMs = 3000
     const pictures = [...screen.querySelectorAll('img')].filter((img) => img.loading !== 'lazy')
     await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)))
   }
-  await Promise.race([ready(), sleep(timeoutMs)])
+  // A tap on the live screen under it opens a screen that the drawing must not hide.
+  const tapped = new Promise<void>((done) =>
+    document.addEventListener('click', () => done(), { capture: true, once: true }),
+  )
+  await Promise.race([ready(), tapped, sleep(timeoutMs)])
   // Gone in the same frame that shows the live screen.
   await nextFrame()
   document.querySelectorAll('[data-prerendered]').forEach((e) => e.remove())
+  stopKeeping()
+  const tap = earlyTap
+  earlyTap = undefined
+  if (tap) (document.elementFromPoint(tap.x, tap.y) as HTMLElement | null)?.click()
 }

@@ -1,5 +1,5 @@
 // The home screen as it first shows, rendered to HTML when the app is built (see
-// build/prerender-home.ts): the same frame, view, card table and styles as the live one, before any
+// scripts/build/prerender-home.ts): the same frame, view, card table and styles as the live one, before any
 // reply has come. Runs in Node, where Ionic's elements are not defined; their markup is filled in
 // by Ionic's own server renderer afterwards.
 import { createSSRApp, h, reactive } from 'vue'
