@@ -101,6 +101,10 @@ const loaders: Partial<Record<ScreenId, ScreenLoader<Services>>> = {
   fb: () => import('./media/facebook/fb.screen'),
 }
 
+// Whatever only prepares for later waits for the live home screen to replace the drawn one.
+let homeIsShown = () => {}
+const homeShown = new Promise<void>((done) => (homeIsShown = done))
+
 // Views re-render when a model sets a field after its request.
 const makeReactive = <T extends object>(value: T) => reactive(value) as T
 const navigator = new Navigator<Services>({
@@ -111,6 +115,7 @@ const navigator = new Navigator<Services>({
   raw: markRaw,
   alert: (options) => ionicOverlays.alert(options),
   trace: consoleTrace,
+  whenIdle: (task) => void homeShown.then(() => whenIdle(task)),
 })
 const shell = new AppShell(
   capacitorPlatform,
@@ -130,4 +135,5 @@ void shell
   .start()
   .then(() => nextTick())
   .then(() => retirePrerendered(document.querySelector('#app [data-screen-top="true"]')))
-  .then(() => whenIdle(warmPdfRenderer))
+  .then(homeIsShown)
+void homeShown.then(() => whenIdle(warmPdfRenderer))

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../navigation/screens'
-import { HomeScreen, type HomeServices } from './home'
+import { HOME_OPENS, HomeScreen, type HomeServices } from './home'
 import HomeView from './HomeView.vue'
 
 const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
@@ -7,3 +7,4 @@ const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion:
 export const create = ({ services, nav }: ScreenContext<HomeServices>) =>
   new HomeScreen(services, nav, { reducedMotion: prefersReducedMotion() })
 export const view = HomeView
+export const opens = HOME_OPENS

@@ -45,6 +45,15 @@ const SECTION_OF_CODE: Record<number, ScreenId> = {
   8: 'vociattivita',
 }
 
+/** Every screen the home can push: its cards, the ticker's news, the footer and the credits. */
+export const HOME_OPENS: readonly ScreenId[] = [
+  ...Object.values(SECTION_OF_CODE),
+  'news',
+  'newsdettaglio',
+  'protezione_civile',
+  'credits',
+]
+
 /** The ticker's cycle only exists for these periods, in seconds. */
 const TICKER_PERIODS = [15, 30, 45, 60, 75]
 

@@ -261,4 +261,38 @@ describe('navigator', () => {
     expect(isReactive(model.services)).toBe(false)
     expect(model.services.http).toBe(given[0].http)
   })
+
+  it('fetches the code of the screens a screen can open once it is first shown and the app idle', async () => {
+    const fetched: string[] = []
+    const idle: (() => void)[] = []
+    const screen = (name: string, opens?: ScreenId[]) => async () => {
+      fetched.push(name)
+      return { create: () => ({}), view: {}, opens }
+    }
+    const nav = new Navigator<unknown>({
+      servicesFor: () => ({}),
+      loaders: {
+        'page-home': screen('home', ['vocinews', 'credits', 'fb']),
+        vocinews: screen('vocinews', ['news']),
+        credits: async () => Promise.reject(new Error('offline')),
+        news: screen('news'),
+      },
+      reactive: (v) => v,
+      raw: (v) => v,
+      alert: async () => undefined,
+      trace: new FakeTrace(),
+      whenIdle: (task) => idle.push(task),
+    })
+    await nav.setRoot('page-home')
+    expect(fetched).toEqual(['home'])
+    // A failed fetch and a screen not built yet are no errors: pushing the screen tries again.
+    idle.shift()!()
+    await settle()
+    expect(fetched).toEqual(['home', 'vocinews'])
+    await nav.push('vocinews')
+    expect(idle).toHaveLength(1)
+    idle.shift()!()
+    await settle()
+    expect(fetched).toEqual(['home', 'vocinews', 'vocinews', 'news'])
+  })
 })

@@ -35,6 +35,8 @@ export interface NavigatorOptions<S> {
   /** Tells the citizen that a screen could not be shown or failed while starting. */
   alert: (options: AlertOptions) => Promise<void>
   trace: Trace
+  /** Runs a task that only prepares for later when nothing else needs the app (fetching screens' code). */
+  whenIdle?: (task: () => void) => void
 }
 
 /**
@@ -46,6 +48,7 @@ export class Navigator<S> implements Nav {
   private readonly views = new Map<number, object>()
   private readonly lives = new Map<number, AbortController>()
   private readonly shown = new Set<number>()
+  private readonly opens = new Map<number, readonly ScreenId[]>()
   private queue: Promise<void> = Promise.resolve()
   private nextKey = 1
 
@@ -126,6 +129,7 @@ export class Navigator<S> implements Nav {
     const entry: StackEntry = { key: this.nextKey++, id: screen, model }
     this.views.set(entry.key, module.view)
     this.lives.set(entry.key, life)
+    if (module.opens) this.opens.set(entry.key, module.opens)
     this.safely(screen, 'created', () => model.created?.())
     return entry
   }
@@ -135,12 +139,21 @@ export class Navigator<S> implements Nav {
     if (!this.shown.has(entry.key)) {
       this.shown.add(entry.key)
       this.safely(entry.id, 'viewDidLoad', () => entry.model.viewDidLoad?.())
+      this.fetchAhead(this.opens.get(entry.key))
     }
     this.safely(entry.id, 'viewDidEnter', () => entry.model.viewDidEnter?.())
   }
 
+  /** A failed fetch costs nothing: pushing the screen tries again. */
+  private fetchAhead(screens: readonly ScreenId[] | undefined): void {
+    const { whenIdle, loaders } = this.options
+    if (!screens || !whenIdle) return
+    whenIdle(() => screens.forEach((screen) => void loaders[screen]?.().catch(() => undefined)))
+  }
+
   private discard(entry: StackEntry): void {
     this.views.delete(entry.key)
+    this.opens.delete(entry.key)
     this.shown.delete(entry.key)
     this.lives.get(entry.key)?.abort()
     this.lives.delete(entry.key)

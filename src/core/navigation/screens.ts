@@ -77,6 +77,8 @@ export interface ScreenContext<S> {
 export interface ScreenModule<S = unknown> {
   create(context: ScreenContext<S>): ScreenModel
   view: object
+  /** The screens this one can push: their code is fetched ahead, once it is shown and the app idle. */
+  opens?: readonly ScreenId[]
 }
 
 export type ScreenLoader<S = unknown> = () => Promise<ScreenModule<S>>
