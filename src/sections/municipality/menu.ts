@@ -24,6 +24,9 @@ const SCREEN_OF_CODE = new Map<number, ScreenId>([
   [6, 'consigliocomunalebaby'],
 ])
 
+/** Every section the menu can open. */
+export const MUNICIPALITY_SCREENS: readonly ScreenId[] = [...SCREEN_OF_CODE.values()]
+
 /** The section a menu code opens; any other code opens nothing. */
 export function screenOfCode(code: number): ScreenId | undefined {
   return SCREEN_OF_CODE.get(code)

@@ -1,4 +1,5 @@
 import type { ScreenContext, ScreenModel } from '../../core/navigation/screens'
+import { MUNICIPALITY_SCREENS } from './menu'
 import { VociComuneScreen } from './vocicomune'
 import VociComuneView from './VociComuneView.vue'
 
@@ -6,3 +7,4 @@ import VociComuneView from './VociComuneView.vue'
 export const create = ({ nav }: ScreenContext<unknown>): ScreenModel =>
   new VociComuneScreen(nav) as ScreenModel
 export const view = VociComuneView
+export const opens = MUNICIPALITY_SCREENS
