@@ -1,5 +1,6 @@
 import type { PlatformInfo } from '../core/services'
 import type { Trace } from '../core/trace'
+import { whenIdle } from './idle'
 
 /**
  * Registers the service worker that keeps the app's own files (never the server's content), so the
@@ -19,11 +20,5 @@ export function registerOfflineShell(platform: PlatformInfo, trace: Trace): void
     })
     document.addEventListener('visibilitychange', () => void registration.update().catch(failed))
   }
-  const whenIdle = () => {
-    const start = () => void register().catch(failed)
-    if ('requestIdleCallback' in window) requestIdleCallback(start, { timeout: 5000 })
-    else setTimeout(start)
-  }
-  if (document.readyState === 'complete') whenIdle()
-  else window.addEventListener('load', whenIdle, { once: true })
+  whenIdle(() => void register().catch(failed), { timeout: 5000 })
 }
