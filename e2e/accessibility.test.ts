@@ -248,6 +248,18 @@ test('by keyboard: the side menu’s "Home" gives the focus to the new home scre
   await expectScreenShown(page, 'Comune di Vallidra')
 })
 
+test('by keyboard: the side menu closed with Escape gives the focus back to its button', async ({ page }) => {
+  await openApp(page)
+  const button = topScreen(page).locator('ion-menu-button')
+  await tabTo(page, button)
+  await page.keyboard.press('Enter')
+  // Open once it has taken the focus; Ionic ignores a close during the opening.
+  await expect(page.locator('ion-menu')).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(page.locator('ion-menu')).not.toBeVisible()
+  await expect(button).toBeFocused()
+})
+
 test('by keyboard: once a failure alert is closed, the focus is on the screen’s title', async ({ page }) => {
   await openFailingNews(page)
   // The alert keeps Tab inside it.
