@@ -1,34 +1,20 @@
 import type { Statement } from 'better-sqlite3'
 import { Type, type Static } from 'typebox'
 import type { Db } from '../db/database.ts'
-import { Attachments, type AttachmentData } from './attachments.ts'
+import type { AttachmentData } from './attachments.ts'
+import { PLACE_COLUMNS, PlaceRecord, type PlaceRow } from './places.ts'
 import { SectionRecords } from './records.ts'
 
 export const ActivityCategory = Type.Object({ id: Type.Integer(), denominazione: Type.String() })
 export type ActivityCategory = Static<typeof ActivityCategory>
 
-const ActivityRow = Type.Object({
-  id: Type.Integer(),
-  denominazione: Type.String(),
-  descrizione: Type.String(),
-  indirizzo: Type.String(),
-  civico: Type.String(),
-  telefono: Type.String(),
-  web: Type.String(),
-  social: Type.String(),
-  email: Type.String(),
-  // null where the place has not been located: the app shows no "Naviga Verso".
-  latitudine: Type.Union([Type.Number(), Type.Null()]),
-  longitudine: Type.Union([Type.Number(), Type.Null()]),
-})
-type ActivityRow = Static<typeof ActivityRow>
-
-export const ActivityRecord = Type.Object({ ...ActivityRow.properties, ...Attachments.properties })
-export type ActivityRecord = Static<typeof ActivityRecord>
+// An activity is a place like a good or a service, and the app shows it on the same card.
+export const ActivityRecord = PlaceRecord
+export type ActivityRecord = PlaceRecord
 
 export class ActivityData {
   private readonly categoryList: Statement<[], ActivityCategory>
-  private readonly ofCategoryRows: SectionRecords<ActivityRow, [number]>
+  private readonly ofCategoryRows: SectionRecords<PlaceRow, [number]>
 
   constructor(db: Db, attachments: AttachmentData) {
     this.categoryList = db.prepare('SELECT id, denominazione FROM activity_categories ORDER BY ordine, id')
@@ -36,9 +22,7 @@ export class ActivityData {
       db,
       attachments,
       'activities',
-      `SELECT id, denominazione, descrizione, indirizzo, civico, telefono, web, social, email,
-         latitudine, longitudine
-       FROM activities WHERE id_categoria = ? ORDER BY ordine, id`,
+      `SELECT ${PLACE_COLUMNS} FROM activities WHERE id_categoria = ? ORDER BY ordine, id`,
     )
   }
 

@@ -5,7 +5,8 @@ import { SectionRecords } from './records.ts'
 
 const Coordinate = Type.Union([Type.Number(), Type.Null()])
 
-const PlaceRow = Type.Object({
+/** The fields every place shares: a good, a service, a commercial activity. */
+export const PlaceRow = Type.Object({
   id: Type.Integer(),
   denominazione: Type.String(),
   descrizione: Type.String(),
@@ -19,7 +20,11 @@ const PlaceRow = Type.Object({
   latitudine: Coordinate,
   longitudine: Coordinate,
 })
-type PlaceRow = Static<typeof PlaceRow>
+export type PlaceRow = Static<typeof PlaceRow>
+
+/** The columns of `PlaceRow`, for the tables that hold places. */
+export const PLACE_COLUMNS = `id, denominazione, descrizione, indirizzo, civico, telefono, web, social, email,
+         latitudine, longitudine`
 
 export const PlaceRecord = Type.Object({ ...PlaceRow.properties, ...Attachments.properties })
 export type PlaceRecord = Static<typeof PlaceRecord>
@@ -35,9 +40,7 @@ export class PlaceData {
       db,
       attachments,
       table,
-      `SELECT id, denominazione, descrizione, indirizzo, civico, telefono, web, social, email,
-         latitudine, longitudine
-       FROM ${table} ORDER BY ordine, id`,
+      `SELECT ${PLACE_COLUMNS} FROM ${table} ORDER BY ordine, id`,
     )
   }
 
