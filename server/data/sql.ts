@@ -26,7 +26,7 @@ function name(identifier: string): string {
 }
 
 /** ORDER BY a `dd/mm/yyyy` text column, newest first, then the newest row first among the same day. */
-export function newestFirst(dateColumn: string, idColumn: string): string {
+function newestFirst(dateColumn: string, idColumn: string): string {
   const sortable = `substr(${dateColumn}, 7, 4) || substr(${dateColumn}, 4, 2) || substr(${dateColumn}, 1, 2)`
   return `ORDER BY ${sortable} DESC, ${idColumn} DESC`
 }
