@@ -19,8 +19,11 @@ export type StoredValues<F extends Fields> = {
 /** The lists of attachments given are stored in their order, in place of the record's lists. */
 export type AttachmentLists = Partial<Record<ListName, Attachment[]>>
 
-/** A stored record as a form shows it: its columns, its place in the order, its attachments. */
-export type StoredRecord<F extends Fields> = StoredValues<F> & { id: number; ordine?: number } & Attachments
+/** A stored row: its columns, its id, its place where the editors order the section. */
+export type StoredRow<F extends Fields> = StoredValues<F> & { id: number; ordine?: number }
+
+/** A stored record as a form shows it: its row and its attachments. */
+export type StoredRecord<F extends Fields> = StoredRow<F> & Attachments
 
 type Row = Record<string, unknown> & { id: number }
 
@@ -69,15 +72,16 @@ export class SectionStore<S extends Section> {
   }
 
   /** The stored columns of one record; undefined for an id that names none. */
-  columns(id: number): (StoredValues<S['fields']> & { id: number; ordine?: number }) | undefined {
-    return this.rowById.get(id) as (StoredValues<S['fields']> & { id: number; ordine?: number }) | undefined
+  columns(id: number): StoredRow<S['fields']> | undefined {
+    return this.rowById.get(id) as StoredRow<S['fields']> | undefined
   }
 
   /** One record with all it stores, attachments included; undefined for an id that names none. */
   stored(id: number): StoredRecord<S['fields']> | undefined {
-    const row = this.rowById.get(id)
+    const row = this.columns(id)
     if (row === undefined) return undefined
-    return this.attachments.attachTo(this.attachmentSection(), [row])[0] as unknown as StoredRecord<S['fields']>
+    if (this.lists.length === 0) return { ...row, docs: [], pdf: [] }
+    return this.attachments.attachTo(this.attachmentSection(), [row])[0]
   }
 
   /** Adds a record (a column it lacks gets its empty value) and answers its id. */
@@ -133,8 +137,7 @@ export class SectionStore<S extends Section> {
   private replies(rows: Row[]): ReplyOf<S>[] {
     if (this.lists.length === 0) return rows as ReplyOf<S>[]
     return this.attachments.attachTo(this.attachmentSection(), rows).map((record) => {
-      const reply: Record<string, unknown> = { ...record }
-      for (const [list] of this.lists) delete reply[list]
+      const { docs: _docs, pdf: _pdf, ...reply } = record as Row & Attachments & Record<string, unknown>
       // A list sent in another list's member follows that list's own attachments.
       for (const [list, { sentIn }] of this.lists) {
         reply[sentIn] = [...((reply[sentIn] as Attachment[] | undefined) ?? []), ...record[list]]
