@@ -176,3 +176,14 @@ describe('the editors’ order', () => {
     expect(() => content.news.reorder([1])).toThrow("l'ordine non si sceglie")
   })
 })
+
+describe('the ticker’s settings', () => {
+  it('answer their fallback until written, then the value written', async () => {
+    const widget = async () => (await app.inject('/s/news.php?mode=widget')).json() as Values
+    expect(await widget()).toMatchObject({ statoWidget: 0, durata: 15 })
+    content.settings.set('statoWidget', 1)
+    content.settings.set('durata', 20)
+    content.settings.set('durata', 25)
+    expect(await widget()).toMatchObject({ statoWidget: 1, durata: 25 })
+  })
+})

@@ -19,7 +19,7 @@ export class SettingsData {
     this.write = db.prepare('INSERT INTO settings (chiave, valore) VALUES (?, ?) ON CONFLICT (chiave) DO UPDATE SET valore = excluded.valore')
   }
 
-  get(key: string, fallback: Value): Value {
+  private get(key: string, fallback: Value): Value {
     return this.read.get(key)?.valore ?? fallback
   }
 
