@@ -48,7 +48,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    rules: forbidden(['server'], 'The app never imports the content server.'),
+    rules: forbidden(['server', 'demo'], 'The app never imports the content server nor the demo town.'),
   },
   {
     files: ['src/core/**'],
@@ -70,7 +70,16 @@ export default tseslint.config(
   },
   {
     files: ['server/**'],
+    rules: forbidden(['src', 'demo'], 'The content server imports neither the app nor the demo town.'),
+  },
+  {
+    // The server's tests run on the demo town; the server itself loads it only through demo-town.ts.
+    files: ['server/test-support/**', 'server/**/*.test.ts'],
     rules: forbidden(['src'], 'The content server never imports the app.'),
+  },
+  {
+    files: ['demo/**'],
+    rules: forbidden(['src'], 'The demo town fills the server, never the app.'),
   },
   prettier,
 )
