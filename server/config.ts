@@ -74,7 +74,7 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
   }
 }
 
-/** "1" on, "0" or unset off; anything else is a typing error worth stopping for. */
+/** "1" on, "0" or unset off; anything else is a mistake worth stopping for. */
 function parseSwitch(env: NodeJS.ProcessEnv, name: string): boolean {
   const value = env[name]
   if (value === undefined || value === '' || value === '0') return false
