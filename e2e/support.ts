@@ -147,8 +147,12 @@ function comparePixels(page: Page, first: Buffer, second: Buffer, measure: { tex
   )
 }
 
+/** How many pixels changed by 3:1 or more from the first screenshot to the second. */
+export const changedPixels = (page: Page, first: Buffer, second: Buffer) =>
+  comparePixels(page, first, second, {})
+
 /** The number of pixels of a PNG screenshot, from its header. */
-const pixelCount = (png: Buffer) => png.readUInt32BE(16) * png.readUInt32BE(20)
+export const pixelCount = (png: Buffer) => png.readUInt32BE(16) * png.readUInt32BE(20)
 
 /** The box of an element with a margin around it, inside the viewport. */
 async function around(page: Page, element: Locator, margin: number) {
@@ -212,4 +216,125 @@ export async function textContrastOverBackdrop(page: Page, element: Locator) {
   const backdrop = await page.screenshot({ clip, animations: 'disabled' })
   await element.evaluate((el) => el.style.removeProperty('color'))
   return comparePixels(page, backdrop, withText, { text })
+}
+
+/** The browser's own text size, as its settings set it: `factor` times the default 16 px. */
+export async function setTextSize(page: Page, factor: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * factor, fixed: 13 * factor } })
+}
+
+/**
+ * What a larger text breaks on the top screen (or inside `scope`): texts cut by a box that clips
+ * them or pushed out of the screen's width, and controls whose drawing (their box with all they
+ * hold) lies over another's. A scrolling box clips nothing (its content is reached by scrolling),
+ * nor does the ticker's band, whose line moves through it by design.
+ */
+export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]'): Promise<string[]> {
+  // Measured once what the screen shows has arrived: its pictures, its documents' pages, and the
+  // carousels grown to them.
+  await expect
+    .poll(() =>
+      page
+        .locator(scope)
+        .evaluateAll((roots) =>
+          roots.every(
+            (root) =>
+              [...root.querySelectorAll('img')].every((img) => img.complete) &&
+              !root.querySelector(
+                '.pdf-block[data-state="loading"], .pdf-block[data-state="ready"]:not([data-drawn-page])',
+              ),
+          ),
+        ),
+    )
+    .toBe(true)
+  return page.evaluate(async (selector) => {
+    const transitions = document.getAnimations().filter((a) => a instanceof CSSTransition)
+    await Promise.all(transitions.map((a) => a.finished.catch(() => undefined)))
+    const root = document.querySelector(selector)!
+    const faults: string[] = []
+    const SLACK = 1
+    const name = (el: Element) =>
+      (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40) ||
+      el.tagName.toLowerCase()
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null)
+    const ignored = (el: Element) => !!el.closest('.visually-hidden, .ticker__line, [aria-hidden="true"]')
+    const scrollsSideways = (el: Element) => {
+      for (let box = parentOf(el); box; box = parentOf(box))
+        if (['auto', 'scroll'].includes(getComputedStyle(box).overflowX)) return true
+      return false
+    }
+
+    // Texts: each line of each text node inside every box that clips it, and inside the page's width.
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement
+      if (!element || !node.textContent?.trim() || ignored(element)) continue
+      if (!element.checkVisibility({ visibilityProperty: true })) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+      let scrolls = false
+      for (let box = parentOf(element); box && !scrolls; box = parentOf(box)) {
+        const style = getComputedStyle(box)
+        const axes = [style.overflowX, style.overflowY]
+        if (axes.every((o) => o === 'visible')) continue
+        const r = box.getBoundingClientRect()
+        const inner = {
+          left: r.left + box.clientLeft,
+          top: r.top + box.clientTop,
+          right: r.left + box.clientLeft + box.clientWidth,
+          bottom: r.top + box.clientTop + box.clientHeight,
+        }
+        // A slide of a carousel out of view: its box shows it once it is scrolled to.
+        const sideways = style.overflowX === 'auto' || style.overflowX === 'scroll'
+        if (sideways && lines.every((line) => line.right <= inner.left || line.left >= inner.right)) break
+        scrolls = axes.some((o) => o === 'auto' || o === 'scroll')
+        const [clipsX, clipsY] = axes.map((o) => o === 'hidden' || o === 'clip')
+        const cut = lines.some(
+          (line) =>
+            (clipsX && (line.left < inner.left - SLACK || line.right > inner.right + SLACK)) ||
+            (clipsY && (line.top < inner.top - SLACK || line.bottom > inner.bottom + SLACK)),
+        )
+        if (cut)
+          faults.push(`text cut: "${node.textContent.trim().slice(0, 40)}" by ${box.tagName.toLowerCase()}`)
+      }
+      const beyond = lines.some((line) => line.left < -SLACK || line.right > innerWidth + SLACK)
+      if (beyond && !scrollsSideways(element))
+        faults.push(`text beyond the screen's edge: "${node.textContent.trim().slice(0, 40)}"`)
+    }
+
+    // Controls: the drawing of each, compared with every other's that is neither inside nor around it.
+    const controls = [
+      ...root.querySelectorAll('button, a[href], input, textarea, ion-button, ion-item[button], ion-toggle'),
+    ].filter((el) => !ignored(el) && el.checkVisibility({ visibilityProperty: true }))
+    const drawing = (el: Element) => {
+      const rects = [el, ...el.querySelectorAll('*')]
+        .filter((e) => e.checkVisibility({ visibilityProperty: true }))
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0)
+      return {
+        left: Math.min(...rects.map((r) => r.left)),
+        top: Math.min(...rects.map((r) => r.top)),
+        right: Math.max(...rects.map((r) => r.right)),
+        bottom: Math.max(...rects.map((r) => r.bottom)),
+      }
+    }
+    const drawn = controls.map((el) => ({ el, box: drawing(el) }))
+    for (const [i, a] of drawn.entries()) {
+      for (const b of drawn.slice(i + 1)) {
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue
+        const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left)
+        const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top)
+        if (width > SLACK && height > SLACK)
+          faults.push(
+            `"${name(a.el)}" and "${name(b.el)}" overlap by ${Math.round(width)}×${Math.round(height)}`,
+          )
+      }
+      if ((a.box.left < -SLACK || a.box.right > innerWidth + SLACK) && !scrollsSideways(a.el))
+        faults.push(`"${name(a.el)}" lies beyond the screen's edge`)
+    }
+    return faults
+  }, scope)
 }

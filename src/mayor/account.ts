@@ -31,6 +31,12 @@ const REQUIRED_REGISTRATION = [
   'password2',
 ] as const
 
+const REQUIRED_LOGIN = ['loginusername', 'loginpassword'] as const
+
+/** What a field says once a try to send its form found it wanting. */
+export const FIELD_REQUIRED = 'Campo obbligatorio'
+export const PASSWORDS_DIFFER = 'Le password inserite non coincidono'
+
 /** The eye of a password field: open or crossed out. */
 export type Eye = 'open' | 'crossed'
 
@@ -95,6 +101,11 @@ export class AccountForms {
   /** Registration: an open eye while masked; login the other way round. */
   readonly registrationPassword = new PasswordVisibility('open')
   readonly loginPassword = new PasswordVisibility('crossed')
+  /** A submit was pressed while the form was not valid: its empty fields say so. */
+  registrationTried = false
+  loginTried = false
+  /** The last try found the two passwords different: the second says so until they match. */
+  passwordsDiffered = false
 
   constructor(private readonly services: AccountServices) {}
 
@@ -122,14 +133,35 @@ export class AccountForms {
   }
 
   get loginValid(): boolean {
-    return this.login.loginusername !== '' && this.login.loginpassword !== ''
+    return REQUIRED_LOGIN.every((name) => this.login[name] !== '')
+  }
+
+  /** The error each registration field shows beside it, if any. */
+  get registrationErrors(): Partial<Record<keyof RegistrationForm, string>> {
+    const errors: Partial<Record<keyof RegistrationForm, string>> = {}
+    if (this.passwordsDiffered && this.todo.password !== this.todo.password2)
+      errors.password2 = PASSWORDS_DIFFER
+    if (this.registrationTried)
+      for (const name of REQUIRED_REGISTRATION) if (this.todo[name] === '') errors[name] = FIELD_REQUIRED
+    return errors
+  }
+
+  get loginErrors(): Partial<Record<keyof LoginForm, string>> {
+    const errors: Partial<Record<keyof LoginForm, string>> = {}
+    if (this.loginTried)
+      for (const name of REQUIRED_LOGIN) if (this.login[name] === '') errors[name] = FIELD_REQUIRED
+    return errors
   }
 
   /** `registrazione.php` with the whole form; the new login once the server registered it. */
   async register(): Promise<CitizenLogin | undefined> {
-    if (!this.registrationValid) return undefined
+    if (!this.registrationValid) {
+      this.registrationTried = true
+      return undefined
+    }
     const f = this.todo
-    if (f.password !== f.password2) {
+    this.passwordsDiffered = f.password !== f.password2
+    if (this.passwordsDiffered) {
       void this.services.overlays.toast('Attenzione, le password inserite non coincidono!', 3000)
       return undefined
     }
@@ -151,7 +183,10 @@ export class AccountForms {
 
   /** `login.php` with the whole form; the login once the server accepted it. */
   async logIn(): Promise<CitizenLogin | undefined> {
-    if (!this.loginValid) return undefined
+    if (!this.loginValid) {
+      this.loginTried = true
+      return undefined
+    }
     const f = this.login
     const answer = await this.post('login.php', { ...f })
     if (!answer) return undefined

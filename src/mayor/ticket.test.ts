@@ -149,6 +149,30 @@ describe('registration', () => {
       { message: 'Attenzione, le password inserite non coincidono!', durationMs: 3000 },
     ])
     expect(s.http.requests).toEqual([])
+    // The second password says so beside it until the two match.
+    expect(s.screen.account.registrationErrors).toEqual({ password2: 'Le password inserite non coincidono' })
+    s.screen.account.editTodo('password2', 'Segreta-1')
+    expect(s.screen.account.registrationErrors).toEqual({})
+  })
+
+  it('marks the empty required fields once a submit was tried, and never the optional telephone', async () => {
+    const s = setup()
+    const { account } = s.screen
+    expect(account.registrationErrors).toEqual({})
+    fillRegistration(s.screen, { nome: '', telefono: '', password2: '' })
+    await s.screen.logForm()
+    expect(account.registrationErrors).toEqual({
+      nome: 'Campo obbligatorio',
+      password2: 'Campo obbligatorio',
+    })
+    account.editTodo('nome', ' ')
+    expect(account.registrationErrors).toEqual({ password2: 'Campo obbligatorio' })
+    await s.screen.loginForm()
+    expect(account.loginErrors).toEqual({
+      loginusername: 'Campo obbligatorio',
+      loginpassword: 'Campo obbligatorio',
+    })
+    expect([s.http.requests, s.overlays.toasts]).toEqual([[], []])
   })
 
   it('sends blanks-only fields as they are, in order, and logs in without fetching the list', async () => {

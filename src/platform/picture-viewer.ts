@@ -30,6 +30,34 @@ function pictureSize(src: string): Promise<{ width: number; height: number }> {
   })
 }
 
+/**
+ * Tab and Shift+Tab go round the viewer's visible buttons. PhotoSwipe's own trap only catches the
+ * focus once it has landed in the page under it, so each round passed through that page.
+ */
+function keepTabInside(viewer: Viewer): void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || !viewer.element) return
+    const buttons = [...viewer.element.querySelectorAll<HTMLElement>('button:not([disabled])')].filter((b) =>
+      b.checkVisibility({ visibilityProperty: true }),
+    )
+    if (buttons.length === 0) return
+    event.preventDefault()
+    const at = buttons.indexOf(document.activeElement as HTMLElement)
+    const step = event.shiftKey ? -1 : 1
+    const next = at === -1 ? (event.shiftKey ? buttons.length - 1 : 0) : at + step
+    buttons[(next + buttons.length) % buttons.length].focus()
+  }
+  document.addEventListener('keydown', onKey, true)
+  viewer.on('destroy', () => document.removeEventListener('keydown', onKey, true))
+}
+
+/** The roles PhotoSwipe names in English, in the words the app's own carousels use. */
+function nameRolesInItalian(viewer: Viewer): void {
+  viewer.scrollWrap?.setAttribute('aria-roledescription', 'carosello')
+  for (const holder of viewer.mainScroll.itemHolders)
+    holder.el.setAttribute('aria-roledescription', 'elemento')
+}
+
 // PhotoSwipe and its style are fetched the first time a picture is opened.
 const photoswipe = () =>
   Promise.all([import('photoswipe'), import('photoswipe/style.css')]).then(([module]) => module.default)
@@ -54,7 +82,9 @@ export const photoSwipeViewer: PictureViewer = {
       if (open === viewer) open = undefined
     })
     open = viewer
+    keepTabInside(viewer)
     viewer.init()
+    nameRolesInItalian(viewer)
     // PhotoSwipe's dialog has no name of its own: the picture's, so a screen reader says what opened.
     viewer.element?.setAttribute('aria-label', alt || 'Immagine a schermo intero')
     viewer.element?.setAttribute('aria-modal', 'true')

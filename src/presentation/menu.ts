@@ -3,5 +3,7 @@ export interface MenuEntry {
   picture: string
   title: string
   text?: string
+  /** The title's language, where it is not Italian. */
+  lang?: string
   code: number
 }

@@ -23,6 +23,7 @@ describe('contact rows', () => {
       {
         key: 'social',
         label: 'Social Page:\u00a0',
+        lang: 'en',
         button: { icon: 'facebook', text: 'Apri', target: 'facebook.com/pro' },
       },
       {

@@ -7,6 +7,8 @@ export interface ContactRow {
   key: 'indirizzo' | 'telefono' | 'web' | 'social' | 'email'
   /** Ends in a no-break space. */
   label: string
+  /** The label's language, where it is not Italian. */
+  lang?: 'en'
   /** Printed after the label (the address row only). */
   text?: string
   button?: { icon: ContactIcon; text: string; target: string }
@@ -43,6 +45,7 @@ export function contactRows(record: JsonObject): ContactRow[] {
     rows.push({
       key: 'social',
       label: 'Social Page:' + NBSP,
+      lang: 'en',
       button: { icon: 'facebook', text: 'Apri', target: field('social') },
     })
   }

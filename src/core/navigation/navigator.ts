@@ -2,6 +2,8 @@ import type { AlertOptions } from '../services'
 import { ALERT_BUTTON, ALERT_TITLE, failureMessage } from '../texts'
 import type { Trace } from '../trace'
 import {
+  ENGLISH_TITLES,
+  SCREEN_PAGE_TITLES,
   SCREEN_TITLES,
   type Nav,
   type NavParams,
@@ -70,6 +72,16 @@ export class Navigator<S> implements Nav {
 
   titleOf(entry: StackEntry): string {
     return entry.model.title ?? SCREEN_TITLES[entry.id]
+  }
+
+  /** The name of the page while the screen is on top: its title, unless another screen has it too. */
+  pageTitleOf(entry: StackEntry): string {
+    return entry.model.title ?? SCREEN_PAGE_TITLES[entry.id] ?? SCREEN_TITLES[entry.id]
+  }
+
+  /** The language of the title, when it is not the app's Italian. */
+  titleLanguageOf(entry: StackEntry): 'en' | undefined {
+    return entry.model.title === undefined && ENGLISH_TITLES.has(entry.id) ? 'en' : undefined
   }
 
   viewOf(entry: StackEntry): object | undefined {

@@ -35,6 +35,15 @@ export const SCREEN_TITLES = {
 
 export type ScreenId = keyof typeof SCREEN_TITLES
 
+/** The page's title of the screens whose title bar reads as another's (the list under its menu). */
+export const SCREEN_PAGE_TITLES: Partial<Record<ScreenId, string>> = {
+  news: 'News della categoria',
+  rassegnadettaglio: 'Articolo della Rassegna Stampa',
+}
+
+/** Screens titled in English, which a screen reader says in English. */
+export const ENGLISH_TITLES: ReadonlySet<ScreenId> = new Set(['credits', 'vociyoutube', 'youtubepage', 'fb'])
+
 export const SCREEN_IDS = Object.keys(SCREEN_TITLES) as ScreenId[]
 
 /** What a pushing screen hands to the new one: texts, numbers, records or lists of records. */

@@ -12,12 +12,14 @@ export const PRESS_MENU: readonly MenuEntry[] = [
   {
     picture: 'card-social.jpg',
     title: 'Facebook Page',
+    lang: 'en',
     text: 'Accedi ai contenuti della pagina Facebook del Comune di Vallidra.',
     code: 3,
   },
   {
     picture: 'card-video.jpg',
     title: 'Youtube Video',
+    lang: 'en',
     text: "Visualizza i video pubblicati su Youtube direttamente dall'app mobile.",
     code: 2,
   },

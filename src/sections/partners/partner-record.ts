@@ -49,6 +49,7 @@ export function partnerContactRows(record: JsonObject): ContactRow[] {
     rows.push({
       key: 'social',
       label: 'Social Page:' + NBSP,
+      lang: 'en',
       button: { icon: 'facebook', text: 'Apri', target: asText(record.social) },
     })
   }
