@@ -228,7 +228,8 @@ export async function setTextSize(page: Page, factor: number) {
  * What a larger text breaks on the top screen (or inside `scope`): texts cut by a box that clips
  * them or pushed out of the screen's width, and controls whose drawing (their box with all they
  * hold) lies over another's. A scrolling box clips nothing (its content is reached by scrolling),
- * nor does the ticker's band, whose line moves through it by design.
+ * nor does the ticker's band, whose line moves through it by design; the floating controls
+ * (`slot="fixed"`) are left out of the comparison.
  */
 export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]'): Promise<string[]> {
   // Measured once what the screen shows has arrived: its pictures, its documents' pages, and the
@@ -240,7 +241,7 @@ export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]
         .evaluateAll((roots) =>
           roots.every(
             (root) =>
-              [...root.querySelectorAll('img')].every((img) => img.complete) &&
+              [...root.querySelectorAll('img')].every((img) => img.complete || img.loading === 'lazy') &&
               !root.querySelector(
                 '.pdf-block[data-state="loading"], .pdf-block[data-state="ready"]:not([data-drawn-page])',
               ),
@@ -260,6 +261,8 @@ export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]
     const parentOf = (el: Element): Element | null =>
       el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null)
     const ignored = (el: Element) => !!el.closest('.visually-hidden, .ticker__line, [aria-hidden="true"]')
+    // A floating button and the ticker's band lie over the content by design; it scrolls under them.
+    const floats = (el: Element) => !!el.closest('[slot="fixed"]')
     const scrollsSideways = (el: Element) => {
       for (let box = parentOf(el); box; box = parentOf(box))
         if (['auto', 'scroll'].includes(getComputedStyle(box).overflowX)) return true
@@ -272,9 +275,13 @@ export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]
       const element = node.parentElement
       if (!element || !node.textContent?.trim() || ignored(element)) continue
       if (!element.checkVisibility({ visibilityProperty: true })) continue
-      const range = document.createRange()
-      range.selectNodeContents(node)
-      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+      // Word by word: the blanks at a line's end may hang past its box, and show nothing there.
+      const lines = [...node.textContent.matchAll(/\S+/g)].flatMap((word) => {
+        const range = document.createRange()
+        range.setStart(node, word.index)
+        range.setEnd(node, word.index + word[0].length)
+        return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+      })
       let scrolls = false
       for (let box = parentOf(element); box && !scrolls; box = parentOf(box)) {
         const style = getComputedStyle(box)
@@ -292,13 +299,20 @@ export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]
         if (sideways && lines.every((line) => line.right <= inner.left || line.left >= inner.right)) break
         scrolls = axes.some((o) => o === 'auto' || o === 'scroll')
         const [clipsX, clipsY] = axes.map((o) => o === 'hidden' || o === 'clip')
-        const cut = lines.some(
-          (line) =>
-            (clipsX && (line.left < inner.left - SLACK || line.right > inner.right + SLACK)) ||
-            (clipsY && (line.top < inner.top - SLACK || line.bottom > inner.bottom + SLACK)),
+        const past = Math.max(
+          ...lines.map((line) =>
+            Math.max(
+              clipsX ? Math.max(inner.left - line.left, line.right - inner.right) : 0,
+              clipsY ? Math.max(inner.top - line.top, line.bottom - inner.bottom) : 0,
+            ),
+          ),
         )
-        if (cut)
-          faults.push(`text cut: "${node.textContent.trim().slice(0, 40)}" by ${box.tagName.toLowerCase()}`)
+        if (past > SLACK) {
+          const where = `${box.tagName.toLowerCase()}${box.classList.length ? '.' + [...box.classList].join('.') : ''}`
+          faults.push(
+            `text cut by ${Math.round(past)} px: "${node.textContent.trim().slice(0, 40)}" by ${where}`,
+          )
+        }
       }
       const beyond = lines.some((line) => line.left < -SLACK || line.right > innerWidth + SLACK)
       if (beyond && !scrollsSideways(element))
@@ -307,8 +321,10 @@ export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]
 
     // Controls: the drawing of each, compared with every other's that is neither inside nor around it.
     const controls = [
-      ...root.querySelectorAll('button, a[href], input, textarea, ion-button, ion-item[button], ion-toggle'),
-    ].filter((el) => !ignored(el) && el.checkVisibility({ visibilityProperty: true }))
+      ...root.querySelectorAll(
+        'button, a[href], input, textarea, [role="button"], ion-button, ion-card[button], ion-item[button], ion-toggle',
+      ),
+    ].filter((el) => !ignored(el) && !floats(el) && el.checkVisibility({ visibilityProperty: true }))
     const drawing = (el: Element) => {
       const rects = [el, ...el.querySelectorAll('*')]
         .filter((e) => e.checkVisibility({ visibilityProperty: true }))
