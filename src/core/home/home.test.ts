@@ -103,9 +103,28 @@ describe('home screen', () => {
       },
     )
 
+    it.each([
+      ['the stored logout', { id: -999, token: '-999' }],
+      ['the logout as text', { id: '-999', token: '-999' }],
+      ['a login held without its credential', { id: 12, token: '-999' }],
+    ] as const)('hides the button when the count cannot be read after %s', async (_name, after) => {
+      const { screen, http, store } = home()
+      await store.set('id', 12)
+      await store.set('token', 'stored')
+      http.answer(UNREAD, json({ operazione: 2 }))
+      screen.viewDidEnter()
+      await settle()
+      expect(screen.showUnreadButton).toBe(true)
+      for (const [key, value] of Object.entries(after)) await store.set(key, value)
+      http.answer(UNREAD, json({ errore: 'Accesso richiesto' }, 401))
+      screen.viewDidEnter()
+      await settle()
+      expect(screen.showUnreadButton).toBe(false)
+    })
+
     it('keeps what it showed when a refresh fails, writing "errore" to the trace', async () => {
       const { screen, http, services, trace, overlays } = home()
-      services.remoteUrl.idsettato = 5
+      Object.assign(services.remoteUrl, { idsettato: 5, tokensettato: 'mem' })
       http.answer(UNREAD, json({ operazione: 2 }))
       screen.viewDidEnter()
       await settle()
