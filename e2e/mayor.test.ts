@@ -75,6 +75,39 @@ test('a new citizen registers, stays logged in, writes with the position, reads,
   expect(stored).toContain(username)
 })
 
+test('the position’s two notices show one at a time', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = { most: 0, messages: [] as string[] }
+    Object.assign(window, { toastsSeen: seen })
+    new MutationObserver(() => {
+      const showing = [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')]
+      seen.most = Math.max(seen.most, showing.length)
+      for (const t of showing) {
+        const text = (t as HTMLIonToastElement).message as string
+        if (!seen.messages.includes(text)) seen.messages.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  })
+  await openApp(page)
+  await openTicketScreen(page)
+  await register(page, unique(), 'Segreta-1')
+  await card(page, 'Modulo di Registrazione')
+    .getByRole('button', { name: 'Completa la Procedura di Registrazione' })
+    .click()
+  await card(page, 'Ticket Personali').getByRole('button', { name: 'Apri Nuovo Ticket' }).click()
+  await card(page, 'Invio Messaggio').getByRole('switch', { name: 'Invia Posizione Attuale' }).click()
+  await expect(page.locator('ion-toast', { hasText: 'Posizione Acquisita!' })).toBeVisible()
+  const seen = await page.evaluate(() => (window as unknown as { toastsSeen: object }).toastsSeen)
+  expect(seen).toEqual({
+    most: 1,
+    messages: [
+      'Procedura di Registrazione Completata con Successo!',
+      'Aquisizione Posizione in Corso!',
+      'Posizione Acquisita!',
+    ],
+  })
+})
+
 test('a wrong password shows the server’s own reason', async ({ page }) => {
   await openApp(page)
   await openTicketScreen(page)
@@ -95,6 +128,17 @@ test('the unread button shows for a seeded answer of the mayor and goes once the
   await back(page)
   const unread = topScreen(page).getByRole('button', { name: 'Nuove risposte dal Sindaco da leggere' })
   await expect(unread).toBeVisible()
+
+  // After "Logout" the next person holding the phone sees nothing of the previous citizen's.
+  await unread.click()
+  const counted = page.waitForResponse((r) => r.url().endsWith('ticket.php?mode=nonletti'))
+  await card(page, 'Ticket Personali').getByRole('button', { name: 'Logout' }).click()
+  expect(await (await counted).json()).toEqual({ operazione: 0 })
+  await expect(topScreen(page).locator('.home-card')).toHaveCount(8)
+  await expect(unread).toHaveCount(0)
+  await openTicketScreen(page)
+  await logIn(page, 'mario.rossi', 'Castagne-2026')
+  await back(page)
   await unread.click()
   const row = card(page, 'Ticket Personali').locator('.ticket__row', {
     hasText: 'Orari della biblioteca comunale',

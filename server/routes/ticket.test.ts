@@ -287,7 +287,8 @@ describe('ticket.php', () => {
       async (mode) => {
         const body = bodies()[mode]
         const anonymous = await ticket(mode, body)
-        if (mode === 'nonletti') expect([anonymous.statusCode, anonymous.json()]).toEqual([200, { operazione: 0 }])
+        if (mode === 'nonletti')
+          expect([anonymous.statusCode, anonymous.json()]).toEqual([200, { operazione: 0 }])
         else expect(anonymous.statusCode).toBe(401)
         expect((await ticket(mode, body, 'A'.repeat(43))).statusCode).toBe(401)
         const c = await register()

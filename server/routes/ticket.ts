@@ -165,7 +165,8 @@ export const ticketRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (a
       const route = byName[request.query.mode]
       const validate = request.compileValidationSchema(route.body, 'body')
       if (!validate(request.body)) throw new HttpError(400, validationMessage(validate.errors, 'body'))
-      if (request.citizen === undefined) return sendJson(reply, serializeBy(reply, route.reply, NOBODY_UNREAD))
+      if (request.citizen === undefined)
+        return sendJson(reply, serializeBy(reply, route.reply, NOBODY_UNREAD))
       const answer = route.answer(request.citizen, request.body)
       sendJson(reply, serializeBy(reply, route.reply, answer))
     },
