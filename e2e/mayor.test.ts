@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Locator } from '@playwright/test'
 import { expectAccessible, openApp, topScreen } from './support'
-import { back, card, logIn, openTicketScreen, register, unique } from './citizen'
+import { back, card, logIn, openNewTicket, openTicketScreen, register, unique } from './citizen'
 
 // A fixed position, granted up front, as a phone whose owner allowed it.
 test.use({ geolocation: { latitude: 42.5625, longitude: 12.125 }, permissions: ['geolocation'] })
@@ -106,6 +106,32 @@ test('the position’s two notices show one at a time', async ({ page }) => {
       'Posizione Acquisita!',
     ],
   })
+})
+
+test('every button of the ticket screens reads as written', async ({ page }) => {
+  const reads = async (scope: Locator, names: string[]) => {
+    for (const name of names) {
+      const button = scope.locator('ion-button', { hasText: name }).first()
+      // innerText is what the eye reads, after any text-transform.
+      expect(await button.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe(name)
+    }
+  }
+  await openApp(page)
+  await openTicketScreen(page)
+  await reads(topScreen(page), ['Registrati', 'Accedi'])
+  await topScreen(page).getByRole('button', { name: 'Accedi' }).first().click()
+  await reads(card(page, 'Login'), ['Accedi'])
+  await register(page, unique(), 'Segreta-1')
+  const registration = card(page, 'Modulo di Registrazione')
+  await reads(registration, ['Completa la Procedura di Registrazione'])
+  await registration.getByRole('button', { name: 'Completa la Procedura di Registrazione' }).click()
+  await reads(card(page, 'Ticket Personali'), ['Apri Nuovo Ticket', 'Logout'])
+  await card(page, 'Ticket Personali').getByRole('button', { name: 'Apri Nuovo Ticket' }).click()
+  await reads(card(page, 'Invio Messaggio'), ['Invia Messaggio', 'Annulla'])
+  await card(page, 'Invio Messaggio').getByRole('button', { name: 'Annulla' }).click()
+  await openNewTicket(page, 'Un lampione spento')
+  await card(page, 'Ticket Personali').locator('.ticket__row').click()
+  await reads(card(page, 'Dati del Ticket'), ['Invia Messaggio'])
 })
 
 test('a wrong password shows the server’s own reason', async ({ page }) => {
