@@ -11,6 +11,7 @@ import { refusalOf } from '../http/errors.ts'
 import { RowIdParameter } from '../http/fields.ts'
 import { ConsoleData } from './console-data.ts'
 import { CONSOLE_PATH, loginPage, messagePage, ticketListPage, ticketPage } from './pages.ts'
+import { returnPath } from './return-path.ts'
 import { csrfMatches, MayorSessions, SESSION_LIFETIME_MS, type MayorSession } from './sessions.ts'
 
 export { CONSOLE_PATH }
@@ -36,6 +37,10 @@ const SECURITY_HEADERS = {
     "default-src 'none'; style-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'cache-control': 'no-store',
 }
+
+const EMPTY_ANSWER = 'Scrivi il testo della risposta: una risposta vuota o di soli spazi non viene inviata.'
+
+const ticketNotFound = (csrf?: string) => messagePage('Ticket non trovato', 'Questo ticket non esiste.', csrf)
 
 const OUTCOMES: Record<string, string> = {
   risposta: 'Risposta inviata: il cittadino la vedrà nell’app.',
@@ -112,28 +117,36 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     },
     (request, reply) => {
       const session = sessions.find(sessionId(request))
-      if (!session) return page(reply, loginPage())
+      if (!session) return page(reply, loginPage(undefined, returnPath(request.url)))
       return page(reply, ticketListPage(data.tickets(Number(request.query.pagina ?? 1)), session.csrf))
     },
   )
 
   app.post(
     '/accesso',
-    { schema: { body: Type.Object({ password: Type.String({ maxLength: 200 }) }) } },
+    {
+      schema: {
+        body: Type.Object({
+          password: Type.String({ maxLength: 200 }),
+          dopo: Type.Optional(Type.String({ maxLength: 2000 })),
+        }),
+      },
+    },
     async (request, reply) => {
+      const after = returnPath(request.body.dopo)
       const attempt = startAttempt([
         [byAddress, clientAddress(request)],
         [overall, ''],
       ])
-      if (!attempt) return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.'), 429)
+      if (!attempt) return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.', after), 429)
       const hash = options.mayorPasswordHash
       if (!hash || !(await verifyPassword(request.body.password, hash))) {
-        return page(reply, loginPage('Password non corretta.'), 401)
+        return page(reply, loginPage('Password non corretta.', after), 401)
       }
       attempt.succeeded()
       const { id } = sessions.start()
       reply.header('set-cookie', cookie(id, SESSION_LIFETIME_MS / 1000))
-      return reply.redirect(`${CONSOLE_PATH}/`, 303)
+      return reply.redirect(after, 303)
     },
   )
 
@@ -149,10 +162,10 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     { schema: { params: IdParams, querystring: Type.Object({ esito: Type.Optional(Type.String()) }) } },
     (request, reply) => {
       const session = sessions.find(sessionId(request))
-      if (!session) return reply.redirect(`${CONSOLE_PATH}/`, 303)
+      // The login shows in place, and goes on to this very ticket.
+      if (!session) return page(reply, loginPage(undefined, returnPath(request.url)))
       const ticket = data.ticket(Number(request.params.id))
-      if (!ticket)
-        return page(reply, messagePage('Ticket non trovato', 'Questo ticket non esiste.', session.csrf), 404)
+      if (!ticket) return page(reply, ticketNotFound(session.csrf), 404)
       return page(reply, ticketPage(ticket, session.csrf, OUTCOMES[request.query.esito ?? '']))
     },
   )
@@ -162,20 +175,19 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     {
       schema: {
         params: IdParams,
-        body: Type.Object({ csrf: Csrf, messaggio: Type.String({ minLength: 1, maxLength: 4000 }) }),
+        body: Type.Object({ csrf: Csrf, messaggio: Type.String({ maxLength: 4000 }) }),
       },
     },
     (request, reply) => {
-      if (!changeAllowed(request, reply)) return reply
+      const session = changeAllowed(request, reply)
+      if (!session) return reply
       const text = request.body.messaggio.trim()
       const id = Number(request.params.id)
-      if (text === '' || !data.answer(id, text)) {
-        return page(
-          reply,
-          messagePage('Risposta non inviata', 'Scrivi un testo per un ticket esistente.'),
-          400,
-        )
-      }
+      const ticket = data.ticket(id)
+      if (!ticket) return page(reply, ticketNotFound(), 404)
+      // Said on the form itself, where the mayor writes again.
+      if (text === '') return page(reply, ticketPage(ticket, session.csrf, undefined, EMPTY_ANSWER), 400)
+      data.answer(id, text)
       return reply.redirect(`${CONSOLE_PATH}/ticket/${id}?esito=risposta`, 303)
     },
   )
@@ -193,7 +205,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
       const id = Number(request.params.id)
       const stato = request.body.stato === '1' ? 1 : 2
       if (!data.setState(id, stato)) {
-        return page(reply, messagePage('Ticket non trovato', 'Questo ticket non esiste.'), 404)
+        return page(reply, ticketNotFound(), 404)
       }
       const outcome = stato === 1 ? 'chiuso' : 'riaperto'
       return reply.redirect(`${CONSOLE_PATH}/ticket/${id}?esito=${outcome}`, 303)
