@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import {
   drawnPixels,
   expectAccessible,
+  expectWithinScreen,
   openApp,
   recordOutside,
   replyWith,
@@ -230,6 +231,16 @@ test('a place with both coordinates shows "Naviga Verso" before "Condividi"', as
       services[index].latitudine !== null ? ['Naviga Verso', 'Condividi'] : ['Condividi'],
     )
   }
+})
+
+test('a long unbroken word in a place’s address wraps inside its card', async ({ page }) => {
+  const [first] = await api<ContentRecord[]>(page, 'servizi.php')
+  const indirizzo = 'PressoilCentroServizi.sportellounicodelcomunedivallidra.example.it'
+  await replyWith(page, 'servizi.php', [{ ...first, indirizzo, civico: '12' }])
+  await openSection(page, 'Servizi al Cittadino')
+  const address = topScreen(page).locator('.contact-rows__row[data-row="indirizzo"] .contact-rows__text')
+  await expect(address).toHaveText(`${indirizzo} 12`)
+  await expectWithinScreen(address)
 })
 
 test('the works show their kind in red with the wrench or in green with the hammer', async ({ page }) => {
