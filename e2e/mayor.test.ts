@@ -83,7 +83,7 @@ test('the position’s two notices show one at a time', async ({ page }) => {
       const showing = [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')]
       seen.most = Math.max(seen.most, showing.length)
       for (const t of showing) {
-        const text = (t as HTMLIonToastElement).message as string
+        const text = String((t as Element & { message?: unknown }).message)
         if (!seen.messages.includes(text)) seen.messages.push(text)
       }
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })

@@ -79,6 +79,16 @@ const liveState = (ionicMode: IonicMode): [from: string | RegExp, to: string][] 
     /(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<!--[^>]*-->)?/g,
     `$1${MENU_ICON[ionicMode]}`,
   ],
+  // Nothing of the drawing can be reached or used: the live screen is the one to use ...
+  ['<ion-header ', '<ion-header inert '],
+  ['<button ', '<button inert '],
+  ['<div class="inner-scroll', '<div tabindex="-1" class="inner-scroll'],
+  // ... but a tap on a card, even before any script has come, checks the card's radio, which the
+  // app reads once it runs (platform/prerendered-screen.ts).
+  [
+    /(<ion-card [^>]*data-code="(\d+)"[^>]*>)/g,
+    '$1<label class="prerendered-home__tap"><input type="radio" name="early-tap" value="$2" hidden /></label>',
+  ],
 ]
 
 /** On the server Ionic's elements stay undefined: their modules would need a browser to load. */
@@ -153,8 +163,8 @@ async function renderHomeMarkup(
 
 /**
  * Puts the home screen as it first shows into the built index.html, so that its cards and their
- * pictures appear before the app's script has run. It stands in front of the app, inert, until the
- * app's own home screen is ready to be seen (platform/prerendered-screen.ts removes it). Made from
+ * pictures appear before the app's script has run. It stands in front of the app, out of reach but
+ * for its cards' taps, until the app's own home screen is ready to be seen (platform/prerendered-screen.ts removes it). Made from
  * the app's own frame, view, card table and style sheet, so it always looks like the live screen.
  */
 export function prerenderHome(vueOptions: VueOptions): Plugin {
@@ -175,7 +185,7 @@ export function prerenderHome(vueOptions: VueOptions): Plugin {
         if (!bundle) throw new Error('the home screen is drawn into the built page only')
         const markup = await renderHomeMarkup(root, buildMode, vueOptions)
         const drawn = (ionicMode: IonicMode) =>
-          `<div class="prerendered-home prerendered-home--${ionicMode}" data-prerendered inert>${markup[ionicMode]}</div>`
+          `<div class="prerendered-home prerendered-home--${ionicMode}" data-prerendered aria-hidden="true">${markup[ionicMode]}</div>`
         // Material's look is parsed with the page; iOS's waits in a template, which costs the parser
         // far less, until src/start.ts puts it in place where Ionic picks that look.
         const both = `${drawn('md')}\n    <template data-prerendered-ios>${drawn('ios')}</template>`

@@ -152,11 +152,15 @@ describe('home screen', () => {
       ['75', 75, 75],
       ['20 stands still', 20, undefined],
       ['a text that is not a number stands still', 'veloce', undefined],
-    ] as const)('cycle for a durata of %s', async (_name, durata, cycle) => {
-      const screen = await tickerWith({ statoWidget: 1, durata, notizie: [notizia] })
-      expect(screen.showTicker).toBe(true)
-      expect(screen.tickerCycleSeconds).toBe(cycle)
-    })
+    ] as const)(
+      'cycle for a durata of %s, and a pause button only when it moves',
+      async (_name, durata, cycle) => {
+        const screen = await tickerWith({ statoWidget: 1, durata, notizie: [notizia] })
+        expect(screen.showTicker).toBe(true)
+        expect(screen.tickerCycleSeconds).toBe(cycle)
+        expect(screen.showTickerToggle).toBe(cycle !== undefined)
+      },
+    )
 
     it('has a 15-second cycle before the first reply', () => {
       expect(home().screen.tickerCycleSeconds).toBe(15)

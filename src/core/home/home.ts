@@ -166,6 +166,11 @@ export class HomeScreen implements ScreenModel {
     return seconds !== undefined && TICKER_PERIODS.includes(seconds) ? seconds : undefined
   }
 
+  /** A line that stands still has nothing to pause. */
+  get showTickerToggle(): boolean {
+    return this.tickerCycleSeconds !== undefined && this.tickerItems.length > 0
+  }
+
   get tickerToggleLabel(): string {
     return this.tickerPaused ? 'Riprendi' : 'Metti in pausa'
   }
