@@ -164,8 +164,9 @@ async function renderHomeMarkup(
 /**
  * Puts the home screen as it first shows into the built index.html, so that its cards and their
  * pictures appear before the app's script has run. It stands in front of the app, out of reach but
- * for its cards' taps, until the app's own home screen is ready to be seen (platform/prerendered-screen.ts removes it). Made from
- * the app's own frame, view, card table and style sheet, so it always looks like the live screen.
+ * for its cards' taps, until the app's own home screen is ready to be seen
+ * (platform/prerendered-screen.ts removes it). Made from the app's own frame, view, card table and
+ * style sheet, so it always looks like the live screen.
  */
 export function prerenderHome(vueOptions: VueOptions): Plugin {
   let root = process.cwd()
