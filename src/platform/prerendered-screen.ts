@@ -41,6 +41,10 @@ let stopKeeping = () => {}
  * shown. A tap on a drawn card, even before this script came, checked that card's radio instead.
  */
 export function keepEarlyTap(): void {
+  // From now on a tap passes through the drawing as anywhere else, and the live screen takes it.
+  document
+    .querySelectorAll<HTMLElement>('[data-prerendered] label')
+    .forEach((label) => (label.style.pointerEvents = 'none'))
   const keep = (event: MouseEvent) => {
     const target = event.target
     if (target === document.body || target === document.documentElement || (target as Element).id === 'app')
