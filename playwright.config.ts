@@ -37,6 +37,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       VALLIDRA_DATA: dataDir,
       VALLIDRA_MAYOR_PASSWORD: MAYOR_PASSWORD,
+      // Tests log in often; production's cost would only slow them.
+      VALLIDRA_SCRYPT_COST: '1024',
     },
     reuseExistingServer: false,
     timeout: 60_000,

@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { passwordHashing } from './auth/passwords.ts'
 import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
@@ -58,6 +59,8 @@ export interface ServerOptions {
   contentRoot?: string
   /** The Graph API that the Facebook proxy forwards to; this server's stand-in when absent. */
   graph?: GraphUpstream
+  /** scrypt's cost (N) for new password hashes (default DEFAULT_PASSWORD_COST). */
+  passwordCost?: number
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -71,6 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dbPath)
   const connections = options.connections ?? DEFAULT_CONNECTION_LIMITS
   const trustProxy = options.trustProxy ?? false
+  const passwords = passwordHashing(options.passwordCost)
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
@@ -86,7 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close()
   })
   try {
-    if (options.seed ?? true) seedDatabase(db)
+    if (options.seed ?? true) seedDatabase(db, passwords)
     // Bodies are JSON only.
     app.removeContentTypeParser('text/plain')
     registerErrorReplies(app)
@@ -109,7 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(attivitaRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(rubricaRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(creditsRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints, passwords })
     await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(pressRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(videoRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
@@ -120,6 +124,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       db,
       tickets: content.tickets,
       mayorPasswordHash: options.mayorPasswordHash,
+      passwords,
       secureCookie: trustProxy !== false,
     })
 

@@ -1,5 +1,6 @@
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEFAULT_PASSWORD_COST } from './auth/passwords.ts'
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
 
 /** The origins of the app's web view inside the Capacitor shells (iOS, Android http and https schemes). */
@@ -22,6 +23,8 @@ export interface ServerConfig {
   contentRoot: string | undefined
   /** The real Graph API for the Facebook proxy; undefined for the stand-in. */
   graph: { url: string; token: string } | undefined
+  /** scrypt's cost (N) for new password hashes. */
+  passwordCost: number
 }
 
 /**
@@ -38,7 +41,8 @@ export interface ServerConfig {
  * - `VALLIDRA_SHARED_CACHE_SECONDS`: how long a shared cache may keep a content reply (default 30);
  * - `VITE_CONTENT_ROOT`: the app's content root, allowed by the app's Content-Security-Policy;
  * - `VALLIDRA_GRAPH_URL` and `VALLIDRA_GRAPH_TOKEN`: the Graph API's root and the Facebook app access
- *   token the proxy adds (both or neither; without them the proxy answers from the stand-in).
+ *   token the proxy adds (both or neither; without them the proxy answers from the stand-in);
+ * - `VALLIDRA_SCRYPT_COST`: scrypt's cost N for new password hashes, a power of two (default 16384).
  * The built app is served from `dist/` in the project.
  */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): ServerConfig {
@@ -67,7 +71,18 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     sharedCacheSeconds: count(env, 'VALLIDRA_SHARED_CACHE_SECONDS', 30, 0),
     contentRoot: parseContentRoot(env.VITE_CONTENT_ROOT),
     graph: parseGraph(env.VALLIDRA_GRAPH_URL, env.VALLIDRA_GRAPH_TOKEN),
+    passwordCost: parsePasswordCost(env.VALLIDRA_SCRYPT_COST),
   }
+}
+
+/** A power of two from 2 to 2^20 (which takes 1 GiB of memory per hash). */
+function parsePasswordCost(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PASSWORD_COST
+  const cost = Number(value)
+  if (!/^\d{1,7}$/.test(value) || cost < 2 || cost > 2 ** 20 || (cost & (cost - 1)) !== 0) {
+    throw new Error(`VALLIDRA_SCRYPT_COST non valida: ${value} (una potenza di 2, per esempio 16384)`)
+  }
+  return cost
 }
 
 function parseGraph(url: string | undefined, token: string | undefined): ServerConfig['graph'] {

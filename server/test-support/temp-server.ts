@@ -3,6 +3,11 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, type ServerOptions } from '../app.ts'
+import { passwordHashing } from '../auth/passwords.ts'
+
+/** A low scrypt cost: logins in tests take a millisecond, not the production cost's tens. */
+export const TEST_PASSWORD_COST = 1024
+export const testPasswords = passwordHashing(TEST_PASSWORD_COST)
 
 /** Files to create, by path relative to their folder. */
 export type Files = Record<string, string | Buffer>
@@ -60,6 +65,7 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     allowedOrigins: options.allowedOrigins,
     mayorPasswordHash: options.mayorPasswordHash,
     seed: options.seed,
+    passwordCost: TEST_PASSWORD_COST,
     ...options.server,
   })
   return {
