@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url'
 import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
 import { menuOutline, menuSharp } from 'ionicons/icons'
 import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
+import { DRAWN_HOME_END, DRAWN_HOME_START } from './drawn-home.ts'
 import { rewriteAll, type Rewrite } from './rewrites.ts'
 
 const ENTRY = 'src/core/home/home.prerender.ts'
@@ -201,7 +202,8 @@ export function prerenderHome(vueOptions: VueOptions): Plugin {
           `<div class="prerendered-home prerendered-home--${ionicMode}" data-prerendered inert>${markup[ionicMode]}</div>`
         // Material's look is parsed with the page; iOS's waits in a template, which costs the parser
         // far less, until src/start.ts puts it in place where Ionic picks that look.
-        const both = `${drawn('md')}\n    <template data-prerendered-ios>${drawn('ios')}</template>`
+        // Between marks, which the native build takes out: there the splash screen covers the start.
+        const both = `${DRAWN_HOME_START}${drawn('md')}\n    <template data-prerendered-ios>${drawn('ios')}</template>${DRAWN_HOME_END}`
         return {
           html: html.replace('<div id="app"></div>', `<div id="app"></div>\n    ${both}`),
           tags: appTags(bundle, base),
