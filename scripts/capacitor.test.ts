@@ -91,6 +91,8 @@ describe('the native projects', () => {
     )
     expect(plugins.map((p) => p.pkg).sort()).toEqual(used.sort())
     expect(output).not.toMatch(/\[error\]/)
+    // Core, Android and iOS on one version: the command line warns when they differ.
+    expect(output).not.toMatch(/\[warn\]/)
   })
 
   it('keeps what a sync writes out of the repository', async () => {
