@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check: types, lint, unit tests, then the built app end to end in the system Chromium.
+# The whole check: types, lint, unit tests, the build and its first-load budget, then the built app
+# end to end in the system Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -25,4 +26,5 @@ npm run typecheck
 npm run lint
 npx vitest run
 npx vite build --logLevel warn
+npx tsx scripts/check-first-load.ts
 npx playwright test
