@@ -7,7 +7,7 @@ import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import { DRAWN_HOME_END, DRAWN_HOME_START } from './drawn-home.ts'
 import { rewriteAll, type Rewrite } from './rewrites.ts'
 
-const ENTRY = 'src/core/home/home.prerender.ts'
+const ENTRY = 'src/sections/home/home.prerender.ts'
 /** The app's code, which the page's first script (src/start.ts) starts once the drawn screen is painted. */
 const APP = '/src/main.ts'
 

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
+import type { Db } from './handle.ts'
 import { migrate } from './migrations.ts'
 
-export type Db = Database.Database
+export type { Db }
 
 /** Opens (creating if needed) the content database and brings its schema up to date. */
 export function openDatabase(path: string): Db {

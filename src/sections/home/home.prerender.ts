@@ -4,10 +4,10 @@
 // by Ionic's own server renderer afterwards.
 import { createSSRApp, h, reactive } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { SCREEN_TITLES } from '../navigation/screens'
-import type { Nav } from '../navigation/screens'
-import type { RemoteUrlProvider } from '../remote-url'
-import ScreenFrame from '../shell/ScreenFrame.vue'
+import { SCREEN_TITLES } from '../../core/navigation/screens'
+import type { Nav } from '../../core/navigation/screens'
+import type { RemoteUrlProvider } from '../../core/remote-url'
+import ScreenFrame from '../../core/shell/ScreenFrame.vue'
 import { HomeScreen, type HomeServices } from './home'
 import HomeView from './HomeView.vue'
 

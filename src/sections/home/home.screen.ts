@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../navigation/screens'
+import type { ScreenContext } from '../../core/navigation/screens'
 import { HOME_OPENS, HomeScreen, type HomeServices } from './home'
 import HomeView from './HomeView.vue'
 

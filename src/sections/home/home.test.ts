@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HomeScreen, HOME_CARDS } from './home'
 import { API, fakeServices, json, settle } from '../../test/fakes'
-import type { Json } from '../values'
+import type { Json } from '../../core/values'
 
 const WIDGET = API + 'news.php?mode=widget'
 const UNREAD = API + 'ticket.php?mode=nonletti'

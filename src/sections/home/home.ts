@@ -1,8 +1,15 @@
-import { requestContent } from '../content-request'
-import { bearer, citizenToken, homeCitizenId, LOGIN_KEYS } from '../login'
-import type { Nav, ScreenId, ScreenModel } from '../navigation/screens'
-import type { Services } from '../services'
-import { asText, equalsNumber, isJsonObject, numericValue, type Json, type JsonObject } from '../values'
+import { requestContent } from '../../core/content-request'
+import { bearer, citizenToken, homeCitizenId, LOGIN_KEYS } from '../../core/login'
+import type { Nav, ScreenId, ScreenModel } from '../../core/navigation/screens'
+import type { Services } from '../../core/services'
+import {
+  asText,
+  equalsNumber,
+  isJsonObject,
+  numericValue,
+  type Json,
+  type JsonObject,
+} from '../../core/values'
 import type { MenuEntry } from '../../presentation/menu'
 
 export type HomeServices = Pick<Services, 'http' | 'overlays' | 'store' | 'remoteUrl' | 'trace'>
