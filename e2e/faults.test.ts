@@ -93,6 +93,8 @@ for (const [id, screen] of SCREEN_CASES.filter(([, s]) => s.requests.length > 0)
   test.describe(`${id} under faults`, () => {
     for (const fault of FAULTS) {
       test(fault, async ({ page, citizen }) => {
+        // Each action is tried on a freshly opened app, twice: the ticket screen's four take long.
+        test.slow(actions.length > 1)
         const problems = watchProblems(page)
         const { state, answered, unplanned } = await routeScreen(page, screen, fault, citizen)
 

@@ -91,15 +91,19 @@ export const alertMessage = (variant: Exclude<AlertVariant, 'silent'>) =>
   variant === 'quoted' ? QUOTED : PLAIN
 
 /**
- * Resolves once no request of the page is in flight and the browser, idle, has run what the last
- * replies set off; again if that sent a request (the overlays' code, fetched on first use).
+ * Resolves once no request of the page is in flight and the page has drawn two frames since, with
+ * the tasks they queued run: what the last replies set off is done. Again if that sent a request
+ * (the overlays' code, fetched on first use). Not the browser's idle time: the ticker's animation
+ * may leave it none.
  */
 async function quiet(page: Page): Promise<void> {
   const open = inFlight.get(page)
   if (!open) throw new Error('the page is not the test fixture’s: its requests are not counted')
   for (;;) {
     await expect.poll(() => open.size).toBe(0)
-    await page.evaluate(() => new Promise((done) => requestIdleCallback(done)))
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))),
+    )
     if (open.size === 0) return
   }
 }
