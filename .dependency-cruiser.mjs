@@ -118,6 +118,15 @@ export default {
       to: { path: ['^server/db/', '^node_modules/(@types/)?better-sqlite3/'] },
     },
     {
+      name: 'sections-are-descriptions',
+      comment:
+        'server/sections/ describes each content section once; the data layer, the routes and the back ' +
+        'office are built from the descriptions, so a description knows none of them nor the database.',
+      severity: 'error',
+      from: { path: '^server/sections/', pathNot: '\\.test\\.ts$' },
+      to: { path: ['^server/(data|db|routes|http|console)/', '^node_modules/(@types/)?better-sqlite3/'] },
+    },
+    {
       name: 'demo-only-from-the-root',
       comment:
         "The demo town is no part of the product: only the server's composition root (server/main.ts) " +
