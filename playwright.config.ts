@@ -38,6 +38,8 @@ export default defineConfig({
       VALLIDRA_DATA: dataDir,
       VALLIDRA_MAYOR_PASSWORD: MAYOR_PASSWORD,
       VALLIDRA_DEMO: '1',
+      // Tests log in often; production's cost would only slow them.
+      VALLIDRA_SCRYPT_COST: '1024',
     },
     reuseExistingServer: false,
     timeout: 60_000,

@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { passwordHashing } from './auth/passwords.ts'
 import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
@@ -44,6 +45,8 @@ export interface ServerOptions {
   contentRoot?: string
   /** The Graph API that the Facebook proxy forwards to; the demo's stand-in when absent. */
   graph?: GraphUpstream
+  /** scrypt's cost (N) for new password hashes (default DEFAULT_PASSWORD_COST). */
+  passwordCost?: number
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -57,6 +60,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dbPath)
   const connections = options.connections ?? DEFAULT_CONNECTION_LIMITS
   const trustProxy = options.trustProxy ?? false
+  const passwords = passwordHashing(options.passwordCost)
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
@@ -72,7 +76,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close()
   })
   try {
-    options.demo?.seed(db)
+    options.demo?.seed(db, passwords)
     // Bodies are JSON only.
     app.removeContentTypeParser('text/plain')
     registerErrorReplies(app)
@@ -85,7 +89,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const content = createContent(db)
     const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30) }
     await app.register(contentRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints, passwords })
     await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(graphProxyRoutes, { upstream: options.graph ?? options.demo?.graphUpstream() })
 
@@ -94,6 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       db,
       tickets: content.tickets,
       mayorPasswordHash: options.mayorPasswordHash,
+      passwords,
       secureCookie: trustProxy !== false,
     })
 

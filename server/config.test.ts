@@ -22,6 +22,7 @@ describe('readConfig', () => {
       contentRoot: undefined,
       graph: undefined,
       demo: false,
+      passwordCost: 16384,
     })
   })
 
@@ -65,6 +66,7 @@ describe('readConfig', () => {
       { VALLIDRA_GRAPH_URL: 'https://graph.facebook.com/v19.0', VALLIDRA_GRAPH_TOKEN: '1|x' },
       { graph: { url: 'https://graph.facebook.com/v19.0/', token: '1|x' } },
     ],
+    [{ VALLIDRA_SCRYPT_COST: '1024' }, { passwordCost: 1024 }],
   ])('reads %o', (env, expected) => {
     expect(readConfig(env, root)).toMatchObject(expected)
   })
@@ -85,5 +87,10 @@ describe('readConfig', () => {
     [{ VALLIDRA_DEMO: 'si' }, /VALLIDRA_DEMO/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env, root)).toThrow(message)
+  })
+
+  // scrypt takes powers of two only; above 2^20 one hash takes more than a gigabyte.
+  it.each(['1000', '1', '0', '2097152', '1e3'])('refuses VALLIDRA_SCRYPT_COST=%s', (cost) => {
+    expect(() => readConfig({ VALLIDRA_SCRYPT_COST: cost }, root)).toThrow(/VALLIDRA_SCRYPT_COST/)
   })
 })

@@ -1,5 +1,6 @@
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEFAULT_PASSWORD_COST } from './auth/passwords.ts'
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
 
 /** The origins of the app's web view inside the Capacitor shells (iOS, Android http and https schemes). */
@@ -24,6 +25,8 @@ export interface ServerConfig {
   graph: { url: string; token: string } | undefined
   /** The demo town: its seed, its documents and the stand-ins of the outside services. */
   demo: boolean
+  /** scrypt's cost (N) for new password hashes. */
+  passwordCost: number
 }
 
 /**
@@ -42,6 +45,8 @@ export interface ServerConfig {
  * - `VALLIDRA_GRAPH_URL` and `VALLIDRA_GRAPH_TOKEN`: the Graph API's root and the Facebook app access
  *   token the proxy adds (both or neither; without them the proxy answers from the demo's stand-in);
  * - `VALLIDRA_DEMO`: "1" runs the demo town (`npm start` sets it unless given), "0" or unset an empty one.
+ *   token the proxy adds (both or neither; without them the proxy answers from the stand-in);
+ * - `VALLIDRA_SCRYPT_COST`: scrypt's cost N for new password hashes, a power of two (default 16384).
  * The built app is served from `dist/` in the project.
  */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): ServerConfig {
@@ -71,6 +76,7 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     contentRoot: parseContentRoot(env.VITE_CONTENT_ROOT),
     graph: parseGraph(env.VALLIDRA_GRAPH_URL, env.VALLIDRA_GRAPH_TOKEN),
     demo: parseSwitch(env, 'VALLIDRA_DEMO'),
+    passwordCost: parsePasswordCost(env.VALLIDRA_SCRYPT_COST),
   }
 }
 
@@ -80,6 +86,16 @@ function parseSwitch(env: NodeJS.ProcessEnv, name: string): boolean {
   if (value === undefined || value === '' || value === '0') return false
   if (value === '1') return true
   throw new Error(`${name} non valida: ${value} (1 oppure 0)`)
+}
+
+/** A power of two from 2 to 2^20 (which takes 1 GiB of memory per hash). */
+function parsePasswordCost(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PASSWORD_COST
+  const cost = Number(value)
+  if (!/^\d{1,7}$/.test(value) || cost < 2 || cost > 2 ** 20 || (cost & (cost - 1)) !== 0) {
+    throw new Error(`VALLIDRA_SCRYPT_COST non valida: ${value} (una potenza di 2, per esempio 16384)`)
+  }
+  return cost
 }
 
 function parseGraph(url: string | undefined, token: string | undefined): ServerConfig['graph'] {

@@ -1,4 +1,5 @@
 import { buildServer } from './app.ts'
+import { passwordHashing } from './auth/passwords.ts'
 import { readConfig } from './config.ts'
 import { mayorPasswordHash } from './console/mayor-password.ts'
 import { loadDemo } from './demo-town.ts'
@@ -17,7 +18,12 @@ export const server = await buildServer({
   staticDir: config.staticDir,
   allowedOrigins: config.allowedOrigins,
   logger: config.logger,
-  mayorPasswordHash: mayorPasswordHash(process.env.VALLIDRA_MAYOR_PASSWORD, config.dataDir),
+  mayorPasswordHash: mayorPasswordHash(
+    process.env.VALLIDRA_MAYOR_PASSWORD,
+    config.dataDir,
+    passwordHashing(config.passwordCost),
+  ),
+  passwordCost: config.passwordCost,
   connections: config.connections,
   trustProxy: config.trustProxy,
   sharedCacheSeconds: config.sharedCacheSeconds,

@@ -3,8 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hashPasswordSync } from '../auth/passwords.ts'
-import { createTestServer, makeTempDir, type TestServer } from '../test-support/temp-server.ts'
+import { createTestServer, makeTempDir, testPasswords, type TestServer } from '../test-support/temp-server.ts'
 import { TICKETS_PER_PAGE } from './console-data.ts'
 import { CONSOLE_LIMITS } from './index.ts'
 import { MAYOR_HASH_FILE, mayorPasswordHash } from './mayor-password.ts'
@@ -13,7 +12,7 @@ const PASSWORD = 'Sindaco-di-prova-1'
 let server: TestServer
 
 beforeAll(async () => {
-  server = await createTestServer({ mayorPasswordHash: hashPasswordSync(PASSWORD) })
+  server = await createTestServer({ mayorPasswordHash: testPasswords.hashSync(PASSWORD) })
 })
 afterAll(() => server.close())
 
@@ -269,7 +268,7 @@ describe('console pages', () => {
   it('keeps the session across a restart of the server', async () => {
     const dataDir = makeTempDir()
     try {
-      const first = await createTestServer({ dataDir, mayorPasswordHash: hashPasswordSync(PASSWORD) })
+      const first = await createTestServer({ dataDir, mayorPasswordHash: testPasswords.hashSync(PASSWORD) })
       const login = await first.app.inject({
         method: 'POST',
         url: '/sindaco/accesso',
@@ -277,7 +276,7 @@ describe('console pages', () => {
       })
       const cookie = String(login.headers['set-cookie']).split(';')[0]
       await first.app.close()
-      const second = await createTestServer({ dataDir, mayorPasswordHash: hashPasswordSync(PASSWORD) })
+      const second = await createTestServer({ dataDir, mayorPasswordHash: testPasswords.hashSync(PASSWORD) })
       const page = await second.app.inject({ method: 'GET', url: '/sindaco/', headers: { cookie } })
       await second.app.close()
       expect(page.body).toContain('Ticket dei cittadini')
@@ -292,7 +291,7 @@ describe('console pages', () => {
 
   it('marks the cookie Secure behind a trusted proxy', async () => {
     const proxied = await createTestServer({
-      mayorPasswordHash: hashPasswordSync(PASSWORD),
+      mayorPasswordHash: testPasswords.hashSync(PASSWORD),
       server: { trustProxy: 1 },
     })
     try {
@@ -313,15 +312,15 @@ describe("the mayor's password", () => {
     const dir = mkdtempSync(join(tmpdir(), 'vallidra-mayor-'))
     try {
       const printed: string[] = []
-      const first = mayorPasswordHash(undefined, dir, (l) => printed.push(l))
+      const first = mayorPasswordHash(undefined, dir, testPasswords, (l) => printed.push(l))
       const password = /: (\S+)$/.exec(printed[0])![1]
       const stored = readFileSync(join(dir, MAYOR_HASH_FILE), 'utf8')
       expect(stored).not.toContain(password)
       expect(stored.trim()).toBe(first)
       expect(statSync(join(dir, MAYOR_HASH_FILE)).mode & 0o077).toBe(0)
-      expect(mayorPasswordHash(undefined, dir, (l) => printed.push(l))).toBe(first)
+      expect(mayorPasswordHash(undefined, dir, testPasswords, (l) => printed.push(l))).toBe(first)
       expect(printed).toHaveLength(2)
-      expect(mayorPasswordHash('da-impostazione', dir, (l) => printed.push(l))).not.toBe(first)
+      expect(mayorPasswordHash('da-impostazione', dir, testPasswords, (l) => printed.push(l))).not.toBe(first)
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }

@@ -4,7 +4,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
 import { Type } from 'typebox'
 import { clientAddress } from '../auth/address-limit.ts'
 import { FailureLimit, startAttempt } from '../auth/failure-limit.ts'
-import { verifyPassword } from '../auth/passwords.ts'
+import type { PasswordHashing } from '../auth/passwords.ts'
 import type { TicketData } from '../data/tickets.ts'
 import type { Db } from '../db/database.ts'
 import { refusalOf } from '../http/errors.ts'
@@ -20,6 +20,7 @@ export interface ConsoleOptions {
   tickets: TicketData
   /** scrypt hash of the mayor's password; without one nobody can log in. */
   mayorPasswordHash?: string
+  passwords: PasswordHashing
   /** The cookie goes over HTTPS only: the server runs behind a proxy that speaks HTTPS. */
   secureCookie?: boolean
 }
@@ -127,7 +128,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
       ])
       if (!attempt) return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.'), 429)
       const hash = options.mayorPasswordHash
-      if (!hash || !(await verifyPassword(request.body.password, hash))) {
+      if (!hash || !(await options.passwords.verify(request.body.password, hash))) {
         return page(reply, loginPage('Password non corretta.'), 401)
       }
       attempt.succeeded()

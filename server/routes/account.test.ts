@@ -2,7 +2,7 @@ import Database from 'better-sqlite3'
 import type { LightMyRequestResponse } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { demoCitizens } from '../../demo/seed/mayor.ts'
-import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
+import { createTestServer, TEST_PASSWORD_COST, type TestServer } from '../test-support/temp-server.ts'
 import { LIVE_TOKENS_PER_CITIZEN } from '../auth/tokens.ts'
 import { ACCOUNT_LIMITS } from './account.ts'
 
@@ -76,7 +76,7 @@ describe('registrazione.php and login.php', () => {
       db.prepare('SELECT * FROM citizen_tokens').all(),
     ])
     db.close()
-    expect(stored).toMatch(/"scrypt\$16384\$8\$1\$/)
+    expect(stored).toMatch(new RegExp(`"scrypt\\$${TEST_PASSWORD_COST}\\$8\\$1\\$`))
     for (const secret of ['Segreta-1', registered.token, logged.token]) expect(stored).not.toContain(secret)
   })
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { clientAddress, limitPerAddress } from '../auth/address-limit.ts'
 import { FailureLimit, startAttempt } from '../auth/failure-limit.ts'
-import { hashPassword, verifyPassword } from '../auth/passwords.ts'
+import type { PasswordHashing } from '../auth/passwords.ts'
 import { bearerToken } from '../auth/tokens.ts'
 import { cleanUsername, usernameKey, usernameRefusal } from '../auth/usernames.ts'
 import { NO_STORE } from '../http/content-replies.ts'
@@ -69,7 +69,9 @@ export const ACCOUNT_LIMITS = {
 }
 
 /** `registrazione.php`, `login.php` and `logout.php`: refusals are answers the app shows, not errors. */
-export const accountRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (app, { content }) => {
+export const accountRoutes: FastifyPluginAsyncTypebox<
+  EndpointOptions & { passwords: PasswordHashing }
+> = async (app, { content, passwords }) => {
   const { failures } = ACCOUNT_LIMITS.login
   const byNameAndAddress = new FailureLimit(failures.perNameAndAddress, failures.windowMs)
   const byName = new FailureLimit(failures.perName, failures.windowMs)
@@ -104,7 +106,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
         email: form.email,
         telefono: form.telefono ?? '',
         username,
-        password_hash: await hashPassword(form.password),
+        password_hash: await passwords.hash(form.password),
       })
       if (id === undefined) {
         return refuse('Il nome utente scelto è già in uso: scegline un altro e riprova.')
@@ -129,7 +131,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
       ])
       if (!attempt) return refuse(TOO_MANY)
       const citizen = content.citizens.findByUsername(username)
-      if (!(await verifyPassword(request.body.loginpassword, citizen?.password_hash)) || !citizen) {
+      if (!(await passwords.verify(request.body.loginpassword, citizen?.password_hash)) || !citizen) {
         return refuse('Username o password non corretti.')
       }
       attempt.succeeded()
