@@ -130,7 +130,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       index: false,
       dotfiles: 'deny',
     })
-    await app.register(documentRoutes)
+    await app.register(documentRoutes, { root: options.documentsDir })
     await app.register(standInRoutes)
     await registerBuiltApp(app, options.staticDir, options.contentRoot)
   } catch (error) {

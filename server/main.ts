@@ -1,11 +1,13 @@
 import { buildServer } from './app.ts'
 import { readConfig } from './config.ts'
 import { mayorPasswordHash } from './console/mayor-password.ts'
+import { secureDataFolder } from './db/database.ts'
 import { remoteGraph } from './routes/graph.ts'
 import { copySeedDocuments } from './seed/documents.ts'
 
 // Starts on import, so `npx tsx server/main.ts` and `await import('../server/main.ts')` behave alike.
 const config = readConfig(process.env)
+secureDataFolder(config.dataDir)
 copySeedDocuments(config.documentsDir)
 
 export const server = await buildServer({
