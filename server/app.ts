@@ -11,7 +11,7 @@ import { connectionOptions, DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } f
 import { ContentReplies } from './http/content-replies.ts'
 import { registerCors } from './http/cors.ts'
 import { documentRoutes } from './http/documents.ts'
-import { registerErrorReplies } from './http/errors.ts'
+import { errorOptions, registerErrorReplies } from './http/errors.ts'
 import { registerSecurityHeaders } from './http/security-headers.ts'
 import { registerWellFormedText } from './http/well-formed-text.ts'
 import { accountRoutes } from './routes/account.ts'
@@ -80,6 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Values are what the client sent: "1" stays text, and `true` or `[1]` are no number.
     ajv: { customOptions: { coerceTypes: false } },
     ...connectionOptions(connections),
+    ...errorOptions(),
   }).withTypeProvider<TypeBoxTypeProvider>()
   app.server.maxConnections = connections.maxConnections
   app.addHook('onClose', async () => {

@@ -7,7 +7,7 @@ import { FailureLimit, startAttempt } from '../auth/failure-limit.ts'
 import { verifyPassword } from '../auth/passwords.ts'
 import type { TicketData } from '../data/tickets.ts'
 import type { Db } from '../db/database.ts'
-import { refusalOf } from '../http/errors.ts'
+import { notFound, refusalOf } from '../http/errors.ts'
 import { RowIdParameter } from '../http/fields.ts'
 import { ConsoleData } from './console-data.ts'
 import { CONSOLE_PATH, loginPage, messagePage, ticketListPage, ticketPage } from './pages.ts'
@@ -77,8 +77,12 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     reply.code(status).type('text/html; charset=utf-8').send(markup)
 
   // The console is a browser's page: its refusals are pages too, never JSON.
-  app.setNotFoundHandler((_request, reply) =>
-    page(reply, messagePage('Pagina non trovata', 'Questa pagina della console non esiste.'), 404),
+  app.setNotFoundHandler((request, reply) =>
+    notFound(app, request, reply, (status) =>
+      status === 404
+        ? page(reply, messagePage('Pagina non trovata', 'Questa pagina della console non esiste.'), 404)
+        : page(reply, messagePage('Richiesta non valida', 'Questa pagina non si usa così.'), 405),
+    ),
   )
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = refusalOf(error)

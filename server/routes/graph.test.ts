@@ -78,7 +78,9 @@ describe('the Graph proxy', () => {
   it('refuses other methods', async () => {
     const graph = fakeGraph(ok)
     const app = await proxyWith(graph.upstream)
-    expect((await app.inject({ method: 'POST', url: FEED, payload: {} })).statusCode).toBe(404)
+    const reply = await app.inject({ method: 'POST', url: FEED, payload: {} })
+    expect(reply.statusCode).toBe(405)
+    expect(reply.headers.allow).toBe('GET, HEAD')
     expect(graph.asked).toEqual([])
   })
 
