@@ -37,6 +37,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       VALLIDRA_DATA: dataDir,
       VALLIDRA_MAYOR_PASSWORD: MAYOR_PASSWORD,
+      // Every test's citizens write from this one address: its day's bound would stop the suite.
+      VALLIDRA_NEW_TICKETS_PER_ADDRESS: '10000',
     },
     reuseExistingServer: false,
     timeout: 60_000,

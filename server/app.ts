@@ -3,11 +3,18 @@ import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
+import type { GuessDelaySettings } from './auth/failure-limit.ts'
+import { DEFAULT_TOWN_LIMITS, type TownLimits } from './auth/town-limits.ts'
 import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
 import { registerBuiltApp } from './http/built-app.ts'
-import { connectionOptions, DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
+import {
+  connectionOptions,
+  DEFAULT_CONNECTION_LIMITS,
+  limitConnectionsPerAddress,
+  type ConnectionLimits,
+} from './http/connections.ts'
 import { ContentReplies } from './http/content-replies.ts'
 import { registerCors } from './http/cors.ts'
 import { documentRoutes } from './http/documents.ts'
@@ -58,6 +65,9 @@ export interface ServerOptions {
   contentRoot?: string
   /** The Graph API that the Facebook proxy forwards to; this server's stand-in when absent. */
   graph?: GraphUpstream
+  townLimits?: TownLimits
+  /** How wrong passwords for one name from anywhere slow the next logins (citizens and the mayor). */
+  guessDelay?: GuessDelaySettings
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -83,6 +93,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...errorOptions(),
   }).withTypeProvider<TypeBoxTypeProvider>()
   app.server.maxConnections = connections.maxConnections
+  // Behind a proxy every connection comes from the proxy: its own limits apply there.
+  if (trustProxy === false) limitConnectionsPerAddress(app.server, connections.maxConnectionsPerAddress)
   app.addHook('onClose', async () => {
     db.close()
   })
@@ -110,8 +122,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(attivitaRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(rubricaRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(creditsRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    const townLimits = options.townLimits ?? DEFAULT_TOWN_LIMITS
+    const { guessDelay } = options
+    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints, townLimits, guessDelay })
+    await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints, townLimits })
     await app.register(pressRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(videoRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(graphProxyRoutes, { upstream: options.graph ?? standInGraph() })
@@ -122,6 +136,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       tickets: content.tickets,
       mayorPasswordHash: options.mayorPasswordHash,
       secureCookie: trustProxy !== false,
+      guessDelay,
     })
 
     // Documents go through `reply.sendFile`; the wildcard serving is the built app's.

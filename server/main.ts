@@ -2,7 +2,7 @@ import { buildServer } from './app.ts'
 import { readConfig } from './config.ts'
 import { mayorPasswordHash } from './console/mayor-password.ts'
 import { secureDataFolder } from './db/database.ts'
-import { remoteGraph } from './routes/graph.ts'
+import { DEFAULT_GRAPH_LIMITS, remoteGraph } from './routes/graph.ts'
 import { copySeedDocuments } from './seed/documents.ts'
 
 // Starts on import, so `npx tsx server/main.ts` and `await import('../server/main.ts')` behave alike.
@@ -21,7 +21,13 @@ export const server = await buildServer({
   trustProxy: config.trustProxy,
   sharedCacheSeconds: config.sharedCacheSeconds,
   contentRoot: config.contentRoot,
-  graph: config.graph && remoteGraph(config.graph.url, config.graph.token),
+  graph:
+    config.graph &&
+    remoteGraph(config.graph.url, config.graph.token, {
+      ...DEFAULT_GRAPH_LIMITS,
+      maxBytes: config.graphMaxBytes,
+    }),
+  townLimits: config.townLimits,
 })
 
 try {

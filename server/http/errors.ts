@@ -95,7 +95,8 @@ export function notFound(
   answer: (status: 404 | 405) => FastifyReply,
 ): FastifyReply {
   const allowed = allowedMethods(app, request)
-  if (allowed.length === 0) return answer(404)
+  // A route of this very method that found nothing (a missing file) is a plain 404.
+  if (allowed.length === 0 || allowed.includes(request.method)) return answer(404)
   reply.header('allow', allowed.join(', '))
   return answer(405)
 }
