@@ -8,6 +8,7 @@ import { DEFAULT_TOWN_LIMITS, type TownLimits } from './auth/town-limits.ts'
 import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
+import { Durability } from './db/durability.ts'
 import { registerBuiltApp } from './http/built-app.ts'
 import {
   connectionOptions,
@@ -95,11 +96,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.server.maxConnections = connections.maxConnections
   // Behind a proxy every connection comes from the proxy: its own limits apply there.
   if (trustProxy === false) limitConnectionsPerAddress(app.server, connections.maxConnectionsPerAddress)
+  const durability = new Durability(db, options.dbPath)
+  // Every reply of the private scripts waits until what they (or anyone before) wrote is on disk.
+  const committed = () => durability.settle()
   app.addHook('onClose', async () => {
+    await durability.close()
     db.close()
   })
   try {
-    if (options.seed ?? true) seedDatabase(db)
+    if (options.seed ?? true) {
+      seedDatabase(db)
+      await committed()
+    }
     // Bodies are JSON only.
     app.removeContentTypeParser('text/plain')
     registerErrorReplies(app)
@@ -124,8 +132,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(creditsRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     const townLimits = options.townLimits ?? DEFAULT_TOWN_LIMITS
     const { guessDelay } = options
-    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints, townLimits, guessDelay })
-    await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints, townLimits })
+    const privateEndpoints = { prefix: SERVICES_PREFIX, ...endpoints, townLimits, committed }
+    await app.register(accountRoutes, { ...privateEndpoints, guessDelay })
+    await app.register(ticketRoutes, privateEndpoints)
     await app.register(pressRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(videoRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(graphProxyRoutes, { upstream: options.graph ?? standInGraph() })
@@ -137,6 +146,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       mayorPasswordHash: options.mayorPasswordHash,
       secureCookie: trustProxy !== false,
       guessDelay,
+      committed,
     })
 
     // Documents go through `reply.sendFile`; the wildcard serving is the built app's.

@@ -25,6 +25,8 @@ export interface ConsoleOptions {
   secureCookie?: boolean
   /** How wrong passwords from anywhere slow the next logins of devices the mayor has not used. */
   guessDelay?: GuessDelaySettings
+  /** Resolves once every write made so far is on disk. */
+  committed(): Promise<void>
 }
 
 /**
@@ -91,6 +93,8 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   )
   app.addHook('onSend', async (_request, reply) => {
     reply.headers(SECURITY_HEADERS)
+    // An answer, a closed ticket or a session is confirmed once it is on disk.
+    await options.committed()
   })
   // A form posted from another site is refused before anything is counted or changed.
   app.addHook('onRequest', async (request, reply) => {

@@ -7,8 +7,7 @@ import { bearerToken } from '../auth/tokens.ts'
 import { cleanUsername, usernameKey, usernameRefusal } from '../auth/usernames.ts'
 import { NO_STORE } from '../http/content-replies.ts'
 import { ErrorReply } from '../http/errors.ts'
-import type { TownLimits } from '../auth/town-limits.ts'
-import type { EndpointOptions } from './endpoint.ts'
+import type { PrivateEndpointOptions } from './endpoint.ts'
 
 // Long enough for any real name or address, short enough that nobody stores a novel in them.
 const Text = Type.String({ minLength: 1, maxLength: 200 })
@@ -75,14 +74,18 @@ export const ACCOUNT_LIMITS = {
 
 /** `registrazione.php`, `login.php` and `logout.php`: refusals are answers the app shows, not errors. */
 export const accountRoutes: FastifyPluginAsyncTypebox<
-  EndpointOptions & { townLimits: TownLimits; guessDelay?: GuessDelaySettings }
-> = async (app, { content, townLimits, guessDelay }) => {
+  PrivateEndpointOptions & { guessDelay?: GuessDelaySettings }
+> = async (app, { content, townLimits, guessDelay, committed }) => {
   const { failures } = ACCOUNT_LIMITS.login
   const byNameAndAddress = new FailureLimit(failures.perNameAndAddress, failures.windowMs)
   const byName = new GuessDelay(guessDelay)
 
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('cache-control', NO_STORE)
+  })
+  // Nothing is acknowledged, nor shown, before it is on disk.
+  app.addHook('onSend', async () => {
+    await committed()
   })
 
   app.post(

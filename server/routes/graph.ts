@@ -39,7 +39,7 @@ async function cappedText(response: Response, maxBytes: number): Promise<string>
   const chunks: Uint8Array[] = []
   let size = 0
   // Leaving the loop early cancels the stream.
-  for await (const chunk of response.body as AsyncIterable<Uint8Array>) {
+  for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
     size += chunk.byteLength
     if (size > maxBytes) throw new AnswerTooLarge()
     chunks.push(chunk)

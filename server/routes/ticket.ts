@@ -7,8 +7,7 @@ import { TicketRecord, type Coordinates } from '../data/tickets.ts'
 import { NO_STORE, sendJson, serializeBy } from '../http/content-replies.ts'
 import { ErrorReply, HttpError, validationMessage } from '../http/errors.ts'
 import { WholeNumber } from '../http/fields.ts'
-import type { TownLimits } from '../auth/town-limits.ts'
-import type { EndpointOptions } from './endpoint.ts'
+import type { PrivateEndpointOptions } from './endpoint.ts'
 
 const MESSAGE = Type.String({ minLength: 1, maxLength: 10000 })
 const COORDINATE = Type.String({ maxLength: 40 })
@@ -65,9 +64,9 @@ const ticketMode = <B extends TSchema, R extends TSchema>(
  * handed out at login: 401 without a valid one, 403 when it names another citizen than the body or
  * the ticket's owner.
  */
-export const ticketRoutes: FastifyPluginAsyncTypebox<EndpointOptions & { townLimits: TownLimits }> = async (
+export const ticketRoutes: FastifyPluginAsyncTypebox<PrivateEndpointOptions> = async (
   app,
-  { content, townLimits },
+  { content, townLimits, committed },
 ) => {
   const { tickets, tokens } = content
 
@@ -145,6 +144,10 @@ export const ticketRoutes: FastifyPluginAsyncTypebox<EndpointOptions & { townLim
 
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('cache-control', NO_STORE)
+  })
+  // Nothing is acknowledged, nor shown, before it is on disk.
+  app.addHook('onSend', async () => {
+    await committed()
   })
 
   app.post(
