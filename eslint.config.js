@@ -4,11 +4,6 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier/flat'
 
-/** Arrows point down: each folder names the folders it must not import from. */
-const forbidden = (folders, message) => ({
-  'no-restricted-imports': ['error', { patterns: [{ regex: `(^|/)(${folders.join('|')})(/|$)`, message }] }],
-})
-
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'data/', 'test-results/', 'playwright-report/', 'android/', 'ios/'],
@@ -45,32 +40,6 @@ export default tseslint.config(
       // Ionic's events are camelCase (ionInput, ionChange); a hyphenated listener never fires.
       'vue/v-on-event-hyphenation': 'off',
     },
-  },
-  {
-    files: ['src/**'],
-    rules: forbidden(['server'], 'The app never imports the content server.'),
-  },
-  {
-    files: ['src/core/**'],
-    rules: forbidden(
-      ['server', 'sections', 'mayor', 'media'],
-      'Core knows no section: pass it in from main.ts.',
-    ),
-  },
-  {
-    files: ['src/presentation/**'],
-    rules: forbidden(['server', 'sections', 'mayor', 'media'], 'Shared pieces know no screen.'),
-  },
-  {
-    files: ['src/platform/**'],
-    rules: forbidden(
-      ['server', 'sections', 'mayor', 'media', 'presentation', 'home', 'shell'],
-      'Platform adapters implement core’s interfaces and know no screen.',
-    ),
-  },
-  {
-    files: ['server/**'],
-    rules: forbidden(['src'], 'The content server never imports the app.'),
   },
   prettier,
 )

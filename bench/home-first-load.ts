@@ -7,7 +7,7 @@
 import { readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { HOME_CARDS } from '../src/core/home/home.ts'
+import { HOME_CARDS } from '../src/sections/home/home.ts'
 import { buildWithChunkGraph, HEAVY_LIBRARIES, unneededLibraries } from './chunk-graph.ts'
 import { RUNS, median, medianLine, startBench } from './harness.ts'
 

@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test'
-import type { Shape } from './screens'
+import type { Shape } from './reply-shape'
 
 /** The ways an answer can go wrong, from the network to the members of a record. */
 export const FAULTS = [

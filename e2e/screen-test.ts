@@ -47,6 +47,13 @@ export const openFor = async (page: Page, screen: ScreenCase, citizen: () => Pro
   openAs(page, screen.loggedIn ? await citizen() : undefined)
 
 /**
+ * Console errors that are no fault: a failed resource load is the fault under test; and Chromium
+ * reports the policy check of an `onerror` attribute while the sanitiser parses a fragment in its
+ * inert document, where no handler ever runs (the page's own elements are checked for handlers).
+ */
+const BENIGN = [/^Failed to load resource/, /^Executing inline event handler violates/]
+
+/**
  * What went wrong in the page: uncaught errors, unhandled rejections and errors logged by the
  * view library. A failed resource load is the fault under test, not a problem.
  */
@@ -54,7 +61,7 @@ export function watchProblems(page: Page): string[] {
   const problems: string[] = []
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`))
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+    if (message.type() === 'error' && !BENIGN.some((benign) => benign.test(message.text()))) {
       problems.push(`console: ${message.text()}`)
     }
   })

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { SCREEN_TITLES, type ScreenId } from '../src/core/navigation/screens'
 import { card, unique } from './citizen'
 import type { Fault, JsonValue } from './replies'
+import type { Shape } from './reply-shape'
 import { SERVICES, topScreen } from './support'
 
 /** A demo citizen's remembered login, as the device store holds it. */
@@ -9,9 +10,6 @@ export type StoredLogin = { username: string; id: number; cognomenome: string; t
 
 /** How a screen tells the citizen that a request failed: the quoted or plain alert, or nothing. */
 export type AlertVariant = 'quoted' | 'plain' | 'silent'
-
-/** The top-level form of a good reply. */
-export type Shape = 'list' | 'object'
 
 export interface ScreenRequest {
   /** Path and query the request's URL starts with (the content server's, or a stand-in's). */

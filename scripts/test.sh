@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check: types, lint, unit tests, then the built app end to end in the system Chromium.
+# The whole check: types, lint (with the layers and circles of imports: npm run layers), unit tests,
+# then the built app end to end in the system Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

@@ -23,21 +23,9 @@ import { errorOptions, registerErrorReplies } from './http/errors.ts'
 import { registerSecurityHeaders } from './http/security-headers.ts'
 import { registerWellFormedText } from './http/well-formed-text.ts'
 import { accountRoutes } from './routes/account.ts'
-import { attivitaRoutes } from './routes/attivita.ts'
-import { civilProtectionRoutes } from './routes/civil-protection.ts'
-import { councilRoutes } from './routes/councils.ts'
+import { contentRoutes } from './routes/content-routes.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
-import { municipalityRoutes } from './routes/municipality.ts'
-import { newsRoutes } from './routes/news.ts'
-import { noticeBoardRoutes } from './routes/notice-board.ts'
-import { placeRoutes } from './routes/places.ts'
-import { pressRoutes } from './routes/rassegna.ts'
-import { creditsRoutes } from './routes/credits.ts'
-import { partnerRoutes } from './routes/partner.ts'
-import { rubricaRoutes } from './routes/rubrica.ts'
 import { ticketRoutes } from './routes/ticket.ts'
-import { worksRoutes } from './routes/works.ts'
-import { videoRoutes } from './routes/youtube.ts'
 import { seedDatabase } from './seed/index.ts'
 import { standInGraph } from './stand-ins/graph.ts'
 import { standInRoutes } from './stand-ins/routes.ts'
@@ -119,24 +107,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
     const content = createContent(db)
     const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30) }
-    await app.register(newsRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(civilProtectionRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(municipalityRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(councilRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(placeRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(worksRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(noticeBoardRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(partnerRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(attivitaRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(rubricaRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(creditsRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    await app.register(contentRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     const townLimits = options.townLimits ?? DEFAULT_TOWN_LIMITS
     const { guessDelay } = options
     const privateEndpoints = { prefix: SERVICES_PREFIX, ...endpoints, townLimits, committed }
     await app.register(accountRoutes, { ...privateEndpoints, guessDelay })
     await app.register(ticketRoutes, privateEndpoints)
-    await app.register(pressRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(videoRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(graphProxyRoutes, { upstream: options.graph ?? standInGraph() })
 
     await app.register(mayorConsole, {

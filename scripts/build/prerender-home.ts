@@ -5,7 +5,7 @@ import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
 import { menuOutline, menuSharp } from 'ionicons/icons'
 import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 
-const ENTRY = 'src/core/home/home.prerender.ts'
+const ENTRY = 'src/sections/home/home.prerender.ts'
 /** The app's code, which the page's first script (src/start.ts) starts once the drawn screen is painted. */
 const APP = '/src/main.ts'
 

@@ -1,8 +1,9 @@
 import type { Statement } from 'better-sqlite3'
 import { Type, type Static } from 'typebox'
 import type { Db } from '../db/database.ts'
+import { Attachment } from '../sections/fields.ts'
 
-export const Attachment = Type.Object({ file: Type.String(), tipo_file: Type.String() })
+export { Attachment }
 export type Attachment = Static<typeof Attachment>
 
 /** The two lists a record's attachments are in: pictures (`docs`) and PDF documents (`pdf`). */
@@ -22,13 +23,18 @@ export type AttachmentSection =
   | 'activities'
   | 'press_articles'
 
+type ListName = keyof Attachments
+
 interface AttachmentRow extends Attachment {
   id_record: number
-  elenco: 'docs' | 'pdf'
+  elenco: ListName
 }
 
 export class AttachmentData {
   private readonly ofRecords: Statement<[string, string], AttachmentRow>
+  private readonly insert: Statement<[string, number, ListName, string, string, number]>
+  private readonly removeList: Statement<[string, number, ListName]>
+  private readonly removeRecord: Statement<[string, number]>
 
   constructor(db: Db) {
     // The ids travel as one JSON array, so a single prepared statement serves any list length.
@@ -37,6 +43,11 @@ export class AttachmentData {
        WHERE sezione = ? AND id_record IN (SELECT value FROM json_each(?))
        ORDER BY id_record, elenco, ordine, id`,
     )
+    this.insert = db.prepare(
+      'INSERT INTO attachments (sezione, id_record, elenco, file, tipo_file, ordine) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    this.removeList = db.prepare('DELETE FROM attachments WHERE sezione = ? AND id_record = ? AND elenco = ?')
+    this.removeRecord = db.prepare('DELETE FROM attachments WHERE sezione = ? AND id_record = ?')
   }
 
   /** Adds `docs` and `pdf` (empty when none) to every record, keeping the records' order. */
@@ -48,5 +59,15 @@ export class AttachmentData {
       }
     }
     return records.map((r) => ({ ...r, ...(byRecord.get(r.id) as Attachments) }))
+  }
+
+  /** The record's list becomes `attachments`, in their order (the caller holds the transaction). */
+  replaceList(section: AttachmentSection, id: number, list: ListName, attachments: Attachment[]): void {
+    this.removeList.run(section, id, list)
+    attachments.forEach((a, place) => this.insert.run(section, id, list, a.file, a.tipo_file, place))
+  }
+
+  removeAll(section: AttachmentSection, id: number): void {
+    this.removeRecord.run(section, id)
   }
 }

@@ -1,9 +1,10 @@
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
+import type { Db } from './handle.ts'
 import { migrate } from './migrations.ts'
 
-export type Db = Database.Database
+export type { Db }
 
 // The database holds password hashes and the citizens' personal data: only the server's user reads it.
 const PRIVATE_FILE = 0o600

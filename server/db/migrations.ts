@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { usernameKey } from '../auth/usernames.ts'
-import type { Db } from './database.ts'
+import type { Db } from './handle.ts'
 
 interface Migration {
   /** The `user_version` the database has once this migration is applied. */

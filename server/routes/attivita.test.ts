@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ActivityCategory, ActivityRecord } from '../data/activities.ts'
+import type { ActivityCategory, ActivityRecord } from '../sections/activities.ts'
 import { directoryFixtures } from '../test-support/directory-fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

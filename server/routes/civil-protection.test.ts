@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { NoticeRecord } from '../data/civil-protection.ts'
+import type { NoticeRecord } from '../sections/civil-protection.ts'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { NoticeRecord } from '../data/civil-protection.ts'
 import type { EndpointOptions } from './endpoint.ts'
 import { listRoute } from './list-route.ts'
 
@@ -8,5 +7,5 @@ export const civilProtectionRoutes: FastifyPluginAsyncTypebox<EndpointOptions> =
   app,
   { content, replies },
 ) => {
-  listRoute(app, replies, 'protezione_civile.php', NoticeRecord, () => content.civilProtection.notices())
+  listRoute(app, replies, content.civilProtection)
 }

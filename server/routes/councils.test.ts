@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { CouncilMember } from '../data/councils.ts'
+import type { CouncilMember } from '../sections/councils.ts'
 import { insertMembers } from '../seed/councils.ts'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { CouncilMember } from '../data/councils.ts'
 import type { EndpointOptions } from './endpoint.ts'
 import { listRoute } from './list-route.ts'
 
@@ -8,6 +7,6 @@ export const councilRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
   app,
   { content, replies },
 ) => {
-  listRoute(app, replies, 'consiglio_comunale.php', CouncilMember, () => content.council.members())
-  listRoute(app, replies, 'consiglio_comunale_baby.php', CouncilMember, () => content.youthCouncil.members())
+  listRoute(app, replies, content.council)
+  listRoute(app, replies, content.youthCouncil)
 }

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
-import { CreditsReply } from '../data/credits.ts'
 import { serializeBy } from '../http/content-replies.ts'
 import { ErrorReply, HttpError } from '../http/errors.ts'
 import type { EndpointOptions } from './endpoint.ts'
@@ -10,11 +9,12 @@ export const creditsRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
   app,
   { content, replies },
 ) => {
+  const { reply: CreditsReply } = content.credits.section
   app.get(
     '/credits.php',
     { schema: { response: { 200: CreditsReply, 304: Type.Null(), 404: ErrorReply } } },
     (request, reply) => {
-      const credits = content.credits.credits()
+      const credits = content.credits.one()
       if (!credits) throw new HttpError(404, 'Pagina dei credits non ancora disponibile')
       replies.send(request, reply, 'credits', () => serializeBy(reply, CreditsReply, credits))
     },

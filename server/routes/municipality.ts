@@ -1,5 +1,4 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { MunicipalityPage } from '../data/municipality.ts'
 import type { EndpointOptions } from './endpoint.ts'
 import { listRoute } from './list-route.ts'
 
@@ -8,5 +7,5 @@ export const municipalityRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = as
   app,
   { content, replies },
 ) => {
-  listRoute(app, replies, 'comune.php', MunicipalityPage, () => content.municipality.pages())
+  listRoute(app, replies, content.municipality)
 }

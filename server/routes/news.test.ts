@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { NewsCategory, NewsLink, NewsRecord, TickerReply } from '../data/news.ts'
+import type { NewsCategory } from '../sections/news-categories.ts'
+import type { NewsLink } from '../sections/news-links.ts'
+import type { NewsRecord } from '../sections/news.ts'
+import type { TickerReply } from '../sections/ticker.ts'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

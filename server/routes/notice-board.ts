@@ -1,5 +1,4 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { NoticeBoardItem } from '../data/notice-board.ts'
 import type { EndpointOptions } from './endpoint.ts'
 import { listRoute } from './list-route.ts'
 
@@ -8,5 +7,5 @@ export const noticeBoardRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = asy
   app,
   { content, replies },
 ) => {
-  listRoute(app, replies, 'bacheca.php', NoticeBoardItem, () => content.noticeBoard.items())
+  listRoute(app, replies, content.noticeBoard)
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { PartnerDetail, PartnerRecord } from '../data/partners.ts'
+import type { PartnerDetail, PartnerRecord } from '../sections/partners.ts'
 import { directoryFixtures } from '../test-support/directory-fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

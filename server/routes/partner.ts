@@ -1,12 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
-import { PartnerDetail, PartnerRecord } from '../data/partners.ts'
 import { serializeBy } from '../http/content-replies.ts'
 import { ErrorReply, HttpError } from '../http/errors.ts'
 import { WholeNumber } from '../http/fields.ts'
+import { PartnerDetail } from '../sections/partners.ts'
 import type { EndpointOptions } from './endpoint.ts'
-
-const Partners = Type.Array(PartnerRecord)
 
 /**
  * `partner.php?mode=all` (GET): the social partners; `partner.php?mode=specifico` (POST `{ id }`):
@@ -16,6 +14,7 @@ export const partnerRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
   app,
   { content, replies },
 ) => {
+  const Partners = Type.Array(content.partners.section.reply)
   app.get(
     '/partner.php',
     {
@@ -25,9 +24,7 @@ export const partnerRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
       },
     },
     (request, reply) => {
-      replies.send(request, reply, 'partner|all', () =>
-        serializeBy(reply, Partners, content.partners.partners()),
-      )
+      replies.send(request, reply, 'partner|all', () => serializeBy(reply, Partners, content.partners.list()))
     },
   )
 
@@ -42,7 +39,7 @@ export const partnerRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
     },
     (request, reply) => {
       const id = Number(request.body.id)
-      const detail = content.partners.detail(id)
+      const detail = content.partnerDetail.detail(id)
       if (!detail) throw new HttpError(404, 'Partner non trovato')
       replies.send(request, reply, `partner|specifico|${id}`, () => serializeBy(reply, PartnerDetail, detail))
     },

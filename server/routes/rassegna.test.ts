@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { PressArticle } from '../data/press.ts'
+import type { PressArticle } from '../sections/press.ts'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { PhoneBookEntry } from '../data/phone-book.ts'
+import type { PhoneBookEntry } from '../sections/phone-book.ts'
 import { directoryFixtures } from '../test-support/directory-fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

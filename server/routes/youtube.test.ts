@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { VideoChannel } from '../data/videos.ts'
+import type { VideoChannel } from '../sections/videos.ts'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

@@ -1,9 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { VideoChannel } from '../data/videos.ts'
 import type { EndpointOptions } from './endpoint.ts'
 import { listRoute } from './list-route.ts'
 
 /** `youtube.php`: the town's video entries, single videos and playlists. */
 export const videoRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (app, { content, replies }) => {
-  listRoute(app, replies, 'youtube.php', VideoChannel, () => content.videos.channels())
+  listRoute(app, replies, content.videos)
 }
