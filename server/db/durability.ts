@@ -2,11 +2,12 @@ import { closeSync, fsync, fsyncSync, openSync } from 'node:fs'
 import type { Db } from './database.ts'
 
 /**
- * Under a stream of writes the log is synced at most this often, each sync covering every write of
- * the interval. A lone write is synced at once; in a burst each waits this long at most, and writers
- * that send again as soon as they are answered are held to their share, so reads keep the rest.
+ * Between two syncs of the log, this long for each reply waiting on one, up to GROUP_COMMIT_MS: a
+ * lone writer is synced at once, many together wait to be covered by one sync, and writers that send
+ * again as soon as they are answered are held to their share of the time, so reads keep the rest.
  */
-export const GROUP_COMMIT_MS = 100
+export const GROUP_COMMIT_MS_PER_WAITER = 2
+export const GROUP_COMMIT_MS = 150
 
 /**
  * Commits off the path of reads. SQLite's own `synchronous = FULL` syncs the log inside every commit,
@@ -22,6 +23,7 @@ export class Durability {
   private synced: number
   private inFlight: Promise<void> | undefined
   private lastSyncAt = -Infinity
+  private waiting = 0
 
   constructor(
     db: Db,
@@ -43,7 +45,12 @@ export class Durability {
   /** Resolves once every commit made so far through this connection is on disk. */
   async settle(): Promise<void> {
     const target = this.changes()
-    while (this.synced < target) await (this.inFlight ?? this.sync())
+    this.waiting++
+    try {
+      while (this.synced < target) await (this.inFlight ?? this.sync())
+    } finally {
+      this.waiting--
+    }
   }
 
   /** Waits for the commits made so far, then lets go of the log. */
@@ -55,7 +62,8 @@ export class Durability {
   private sync(): Promise<void> {
     const log = this.log
     let covers = 0
-    const wait = Math.max(0, this.lastSyncAt + this.syncIntervalMs - performance.now())
+    const interval = Math.min(this.syncIntervalMs, this.waiting * GROUP_COMMIT_MS_PER_WAITER)
+    const wait = Math.max(0, this.lastSyncAt + interval - performance.now())
     this.inFlight = new Promise((resolve) => setTimeout(resolve, wait))
       .then(
         () =>
