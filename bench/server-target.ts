@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Fastify from 'fastify'
+import { demoTown } from '../demo/index.ts'
 import { buildServer } from '../server/app.ts'
 import { createContent } from '../server/data/content.ts'
 import { openDatabase } from '../server/db/database.ts'
@@ -22,6 +23,7 @@ const writers = citizensWhoWrite(WRITERS * 10)
 const server = await buildServer({
   dbPath,
   documentsDir: join(dataDir, 'documents'),
+  demo: demoTown,
   // Readers and writers all come from this one address.
   connections: { ...DEFAULT_CONNECTION_LIMITS, maxConnectionsPerAddress: 10_000 },
 })

@@ -9,6 +9,7 @@ import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
 import { Durability } from './db/durability.ts'
+import type { DemoTown } from './demo-town.ts'
 import { registerBuiltApp } from './http/built-app.ts'
 import {
   connectionOptions,
@@ -26,9 +27,6 @@ import { accountRoutes } from './routes/account.ts'
 import { contentRoutes } from './routes/content-routes.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
 import { ticketRoutes } from './routes/ticket.ts'
-import { seedDatabase } from './seed/index.ts'
-import { standInGraph } from './stand-ins/graph.ts'
-import { standInRoutes } from './stand-ins/routes.ts'
 
 export interface ServerOptions {
   dbPath: string
@@ -40,8 +38,8 @@ export interface ServerOptions {
   /** scrypt hash of the mayor's console password; without it the console refuses every login. */
   mayorPasswordHash?: string
   logger?: boolean
-  /** Adds the demo content a new or older database lacks (default true). */
-  seed?: boolean
+  /** The demo town (`demo/`), handed in by the composition root; without it the town starts empty. */
+  demo?: DemoTown
   connections?: ConnectionLimits
   /**
    * The proxies in front of the server: how many (a number) or which addresses. Their
@@ -52,7 +50,7 @@ export interface ServerOptions {
   sharedCacheSeconds?: number
   /** The app's content root when it is another origin (the build's VITE_CONTENT_ROOT). */
   contentRoot?: string
-  /** The Graph API that the Facebook proxy forwards to; this server's stand-in when absent. */
+  /** The Graph API that the Facebook proxy forwards to; the demo's stand-in when absent. */
   graph?: GraphUpstream
   townLimits?: TownLimits
   /** How wrong passwords for one name from anywhere slow the next logins (citizens and the mayor). */
@@ -92,8 +90,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close()
   })
   try {
-    if (options.seed ?? true) {
-      seedDatabase(db)
+    if (options.demo) {
+      options.demo.seed(db)
       await committed()
     }
     // Bodies are JSON only.
@@ -113,7 +111,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const privateEndpoints = { prefix: SERVICES_PREFIX, ...endpoints, townLimits, committed }
     await app.register(accountRoutes, { ...privateEndpoints, guessDelay })
     await app.register(ticketRoutes, privateEndpoints)
-    await app.register(graphProxyRoutes, { upstream: options.graph ?? standInGraph() })
+    await app.register(graphProxyRoutes, { upstream: options.graph ?? options.demo?.graphUpstream() })
 
     await app.register(mayorConsole, {
       prefix: CONSOLE_PATH,
@@ -133,7 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dotfiles: 'deny',
     })
     await app.register(documentRoutes, { root: options.documentsDir })
-    await app.register(standInRoutes)
+    if (options.demo) await app.register(options.demo.standInRoutes)
     await registerBuiltApp(app, options.staticDir, options.contentRoot)
   } catch (error) {
     await app.close()

@@ -24,6 +24,7 @@ describe('readConfig', () => {
       graph: undefined,
       graphMaxBytes: 4 * 1024 * 1024,
       townLimits: DEFAULT_TOWN_LIMITS,
+      demo: false,
     })
   })
 
@@ -40,6 +41,8 @@ describe('readConfig', () => {
     ],
     [{ VALLIDRA_ALLOWED_ORIGINS: '' }, { allowedOrigins: [] }],
     [{ VALLIDRA_LOG: '1' }, { logger: true }],
+    [{ VALLIDRA_DEMO: '1' }, { demo: true }],
+    [{ VALLIDRA_DEMO: '0' }, { demo: false }],
     [
       {
         VALLIDRA_REQUEST_TIMEOUT: '60',
@@ -89,6 +92,7 @@ describe('readConfig', () => {
     [{ VALLIDRA_GRAPH_URL: 'https://graph.facebook.com/' }, /insieme/],
     [{ VALLIDRA_GRAPH_TOKEN: '1|x' }, /insieme/],
     [{ VALLIDRA_GRAPH_URL: 'http://graph.facebook.com/', VALLIDRA_GRAPH_TOKEN: '1|x' }, /https/],
+    [{ VALLIDRA_DEMO: 'si' }, /VALLIDRA_DEMO/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env, root)).toThrow(message)
   })

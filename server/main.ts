@@ -2,13 +2,16 @@ import { buildServer } from './app.ts'
 import { readConfig } from './config.ts'
 import { mayorPasswordHash } from './console/mayor-password.ts'
 import { secureDataFolder } from './db/database.ts'
+import { loadDemo } from './demo-town.ts'
 import { DEFAULT_GRAPH_LIMITS, remoteGraph } from './routes/graph.ts'
-import { copySeedDocuments } from './seed/documents.ts'
 
 // Starts on import, so `npx tsx server/main.ts` and `await import('../server/main.ts')` behave alike.
 const config = readConfig(process.env)
 secureDataFolder(config.dataDir)
-copySeedDocuments(config.documentsDir)
+// The demo town is loaded only when asked for: a real town's server never runs its code. Turned off
+// on a data folder it filled, it deletes nothing: its records and documents stay.
+const demo = config.demo ? await loadDemo() : undefined
+demo?.copySeedDocuments(config.documentsDir)
 
 export const server = await buildServer({
   dbPath: config.dbPath,
@@ -28,11 +31,12 @@ export const server = await buildServer({
       maxBytes: config.graphMaxBytes,
     }),
   townLimits: config.townLimits,
+  demo: demo?.demoTown,
 })
 
 try {
   const url = await server.listen({ port: config.port, host: config.host })
-  console.log(`Server di Vallidra in ascolto su ${url}`)
+  console.log(`Server di Vallidra in ascolto su ${url}${demo ? ' (comune dimostrativo)' : ''}`)
 } catch (error) {
   console.error(`Impossibile avviare il server su ${config.host}:${config.port}: ${(error as Error).message}`)
   await server.close()
