@@ -81,7 +81,7 @@ describe('mayor console', () => {
     // Even the right password waits out the window there, but the mayor is not locked out elsewhere.
     expect((await logIn(PASSWORD, '10.0.0.3')).reply.statusCode).toBe(429)
     expect((await logIn(PASSWORD, '10.0.0.4')).reply.statusCode).toBe(303)
-  })
+  }, 30_000)
 
   it('opens a strict, HttpOnly session that lists every ticket, open and waiting first', async () => {
     const { reply, cookie } = await logIn()
@@ -300,10 +300,70 @@ describe('console pages', () => {
         url: '/sindaco/accesso',
         ...form({ password: PASSWORD }),
       })
-      expect(String(reply.headers['set-cookie'])).toMatch(/; Secure$/)
+      const cookies = reply.headers['set-cookie'] as string[]
+      expect(cookies).toHaveLength(2)
+      for (const cookie of cookies) expect(cookie).toMatch(/; Secure$/)
     } finally {
       await proxied.close()
     }
+  })
+})
+
+describe('the console login against guessing from everywhere', () => {
+  // Small delays, so the test does not wait out real ones.
+  const guessDelay = { free: 5, firstDelayMs: 1, maxDelayMs: 4, windowMs: 60_000 }
+  let guarded: TestServer
+  beforeAll(async () => {
+    guarded = await createTestServer({
+      seed: false,
+      mayorPasswordHash: testPasswords.hashSync(PASSWORD),
+      server: { guessDelay },
+    })
+  })
+  afterAll(() => guarded.close())
+
+  const post = (password: string, remoteAddress: string, headers: Record<string, string> = {}) =>
+    guarded.app.inject({
+      method: 'POST',
+      url: '/sindaco/accesso',
+      remoteAddress,
+      headers: { ...form({}).headers, host: 'comune.test', ...headers },
+      payload: new URLSearchParams({ password }).toString(),
+    })
+
+  it('never locks the mayor out from many addresses, and knows a device used before', async () => {
+    const first = await post(PASSWORD, '10.7.0.1')
+    const device = (first.headers['set-cookie'] as string[]).find((c) =>
+      c.startsWith('vallidra_sindaco_dispositivo='),
+    )
+    expect(device).toMatch(/; HttpOnly; SameSite=Strict$/)
+    for (let a = 0; a < 11; a++) {
+      for (let i = 0; i < CONSOLE_LIMITS.perAddress; i++) {
+        expect((await post('sbagliata', `10.8.0.${a}`)).statusCode).toBe(401)
+      }
+    }
+    expect((await post(PASSWORD, '10.9.0.1')).statusCode).toBe(303)
+    const cookie = (device ?? '').split(';')[0]
+    expect((await post(PASSWORD, '10.9.0.2', { cookie })).statusCode).toBe(303)
+  }, 30_000)
+
+  it.each([
+    ['another site, as the browser says', { 'sec-fetch-site': 'cross-site' }],
+    ['a sibling site', { 'sec-fetch-site': 'same-site' }],
+    ['another origin', { origin: 'https://altro.example' }],
+    ['an opaque origin', { origin: 'null' }],
+  ])('refuses a login posted from %s, counting nothing', async (_case, headers) => {
+    for (let i = 0; i <= CONSOLE_LIMITS.perAddress; i++) {
+      const reply = await post('sbagliata', '10.6.0.1', headers)
+      expect(reply.statusCode).toBe(403)
+      expect(reply.body).toContain('Richiesta rifiutata')
+    }
+    // Its own page still logs in from that address: nothing was counted against it.
+    const own = await post(PASSWORD, '10.6.0.1', {
+      origin: 'http://comune.test',
+      'sec-fetch-site': 'same-origin',
+    })
+    expect(own.statusCode).toBe(303)
   })
 })
 

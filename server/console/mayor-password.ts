@@ -18,7 +18,11 @@ export function mayorPasswordHash(
 ): string {
   if (password) return passwords.hashSync(password)
   const file = join(dataDir, MAYOR_HASH_FILE)
-  if (existsSync(file)) return readFileSync(file, 'utf8').trim()
+  if (existsSync(file)) {
+    // Written by an older server with the default mode, perhaps.
+    chmodSync(file, 0o600)
+    return readFileSync(file, 'utf8').trim()
+  }
   const generated = randomBytes(12).toString('base64url')
   const hash = passwords.hashSync(generated)
   writeFileSync(file, hash + '\n', { mode: 0o600 })
