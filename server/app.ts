@@ -3,24 +3,31 @@ import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { passwordHashing } from './auth/passwords.ts'
+import type { GuessDelaySettings } from './auth/failure-limit.ts'
+import { DEFAULT_TOWN_LIMITS, type TownLimits } from './auth/town-limits.ts'
 import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
+import { Durability } from './db/durability.ts'
+import type { DemoTown } from './demo-town.ts'
 import { registerBuiltApp } from './http/built-app.ts'
-import { connectionOptions, DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
+import {
+  connectionOptions,
+  DEFAULT_CONNECTION_LIMITS,
+  limitConnectionsPerAddress,
+  type ConnectionLimits,
+} from './http/connections.ts'
 import { ContentReplies } from './http/content-replies.ts'
 import { registerCors } from './http/cors.ts'
 import { documentRoutes } from './http/documents.ts'
-import { registerErrorReplies } from './http/errors.ts'
+import { errorOptions, registerErrorReplies } from './http/errors.ts'
 import { registerSecurityHeaders } from './http/security-headers.ts'
 import { registerWellFormedText } from './http/well-formed-text.ts'
 import { accountRoutes } from './routes/account.ts'
 import { contentRoutes } from './routes/content-routes.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
 import { ticketRoutes } from './routes/ticket.ts'
-import { seedDatabase } from './seed/index.ts'
-import { standInGraph } from './stand-ins/graph.ts'
-import { standInRoutes } from './stand-ins/routes.ts'
 
 export interface ServerOptions {
   dbPath: string
@@ -32,8 +39,8 @@ export interface ServerOptions {
   /** scrypt hash of the mayor's console password; without it the console refuses every login. */
   mayorPasswordHash?: string
   logger?: boolean
-  /** Adds the demo content a new or older database lacks (default true). */
-  seed?: boolean
+  /** The demo town (`demo/`), handed in by the composition root; without it the town starts empty. */
+  demo?: DemoTown
   connections?: ConnectionLimits
   /**
    * The proxies in front of the server: how many (a number) or which addresses. Their
@@ -44,8 +51,13 @@ export interface ServerOptions {
   sharedCacheSeconds?: number
   /** The app's content root when it is another origin (the build's VITE_CONTENT_ROOT). */
   contentRoot?: string
-  /** The Graph API that the Facebook proxy forwards to; this server's stand-in when absent. */
+  /** The Graph API that the Facebook proxy forwards to; the demo's stand-in when absent. */
   graph?: GraphUpstream
+  /** scrypt's cost (N) for new password hashes (default DEFAULT_PASSWORD_COST). */
+  passwordCost?: number
+  townLimits?: TownLimits
+  /** How wrong passwords for one name from anywhere slow the next logins (citizens and the mayor). */
+  guessDelay?: GuessDelaySettings
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -59,6 +71,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dbPath)
   const connections = options.connections ?? DEFAULT_CONNECTION_LIMITS
   const trustProxy = options.trustProxy ?? false
+  const passwords = passwordHashing(options.passwordCost)
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
@@ -68,13 +81,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Values are what the client sent: "1" stays text, and `true` or `[1]` are no number.
     ajv: { customOptions: { coerceTypes: false } },
     ...connectionOptions(connections),
+    ...errorOptions(),
   }).withTypeProvider<TypeBoxTypeProvider>()
   app.server.maxConnections = connections.maxConnections
+  // Behind a proxy every connection comes from the proxy: its own limits apply there.
+  if (trustProxy === false) limitConnectionsPerAddress(app.server, connections.maxConnectionsPerAddress)
+  const durability = new Durability(db, options.dbPath)
+  // Every reply of the private scripts waits until what they (or anyone before) wrote is on disk.
+  const committed = () => durability.settle()
   app.addHook('onClose', async () => {
+    await durability.close()
     db.close()
   })
   try {
-    if (options.seed ?? true) seedDatabase(db)
+    if (options.demo) {
+      options.demo.seed(db, passwords)
+      await committed()
+    }
     // Bodies are JSON only.
     app.removeContentTypeParser('text/plain')
     registerErrorReplies(app)
@@ -87,16 +110,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const content = createContent(db)
     const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30) }
     await app.register(contentRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(graphProxyRoutes, { upstream: options.graph ?? standInGraph() })
+    const townLimits = options.townLimits ?? DEFAULT_TOWN_LIMITS
+    const { guessDelay } = options
+    const privateEndpoints = { prefix: SERVICES_PREFIX, ...endpoints, townLimits, committed }
+    await app.register(accountRoutes, { ...privateEndpoints, guessDelay, passwords })
+    await app.register(ticketRoutes, privateEndpoints)
+    await app.register(graphProxyRoutes, { upstream: options.graph ?? options.demo?.graphUpstream() })
 
     await app.register(mayorConsole, {
       prefix: CONSOLE_PATH,
       db,
       tickets: content.tickets,
       mayorPasswordHash: options.mayorPasswordHash,
+      passwords,
       secureCookie: trustProxy !== false,
+      guessDelay,
+      committed,
     })
 
     // Documents go through `reply.sendFile`; the wildcard serving is the built app's.
@@ -106,8 +135,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       index: false,
       dotfiles: 'deny',
     })
-    await app.register(documentRoutes)
-    await app.register(standInRoutes)
+    await app.register(documentRoutes, { root: options.documentsDir })
+    if (options.demo) await app.register(options.demo.standInRoutes)
     await registerBuiltApp(app, options.staticDir, options.contentRoot)
   } catch (error) {
     await app.close()

@@ -1,12 +1,18 @@
 import { buildServer } from './app.ts'
+import { passwordHashing } from './auth/passwords.ts'
 import { readConfig } from './config.ts'
 import { mayorPasswordHash } from './console/mayor-password.ts'
-import { remoteGraph } from './routes/graph.ts'
-import { copySeedDocuments } from './seed/documents.ts'
+import { secureDataFolder } from './db/database.ts'
+import { loadDemo } from './demo-town.ts'
+import { DEFAULT_GRAPH_LIMITS, remoteGraph } from './routes/graph.ts'
 
 // Starts on import, so `npx tsx server/main.ts` and `await import('../server/main.ts')` behave alike.
 const config = readConfig(process.env)
-copySeedDocuments(config.documentsDir)
+secureDataFolder(config.dataDir)
+// The demo town is loaded only when asked for: a real town's server never runs its code. Turned off
+// on a data folder it filled, it deletes nothing: its records and documents stay.
+const demo = config.demo ? await loadDemo() : undefined
+demo?.copySeedDocuments(config.documentsDir)
 
 export const server = await buildServer({
   dbPath: config.dbPath,
@@ -14,17 +20,29 @@ export const server = await buildServer({
   staticDir: config.staticDir,
   allowedOrigins: config.allowedOrigins,
   logger: config.logger,
-  mayorPasswordHash: mayorPasswordHash(process.env.VALLIDRA_MAYOR_PASSWORD, config.dataDir),
+  mayorPasswordHash: mayorPasswordHash(
+    process.env.VALLIDRA_MAYOR_PASSWORD,
+    config.dataDir,
+    passwordHashing(config.passwordCost),
+  ),
+  passwordCost: config.passwordCost,
   connections: config.connections,
   trustProxy: config.trustProxy,
   sharedCacheSeconds: config.sharedCacheSeconds,
   contentRoot: config.contentRoot,
-  graph: config.graph && remoteGraph(config.graph.url, config.graph.token),
+  graph:
+    config.graph &&
+    remoteGraph(config.graph.url, config.graph.token, {
+      ...DEFAULT_GRAPH_LIMITS,
+      maxBytes: config.graphMaxBytes,
+    }),
+  townLimits: config.townLimits,
+  demo: demo?.demoTown,
 })
 
 try {
   const url = await server.listen({ port: config.port, host: config.host })
-  console.log(`Server di Vallidra in ascolto su ${url}`)
+  console.log(`Server di Vallidra in ascolto su ${url}${demo ? ' (comune dimostrativo)' : ''}`)
 } catch (error) {
   console.error(`Impossibile avviare il server su ${config.host}:${config.port}: ${(error as Error).message}`)
   await server.close()
