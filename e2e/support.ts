@@ -218,6 +218,7 @@ export async function textContrastOverBackdrop(page: Page, element: Locator) {
   return comparePixels(page, backdrop, withText, { text })
 }
 
+<<<<<<< HEAD
 /** The browser's own text size, as its settings set it: `factor` times the default 16 px. */
 export async function setTextSize(page: Page, factor: number) {
   const cdp = await page.context().newCDPSession(page)
@@ -228,7 +229,8 @@ export async function setTextSize(page: Page, factor: number) {
  * What a larger text breaks on the top screen (or inside `scope`): texts cut by a box that clips
  * them or pushed out of the screen's width, and controls whose drawing (their box with all they
  * hold) lies over another's. A scrolling box clips nothing (its content is reached by scrolling),
- * nor does the ticker's band, whose line moves through it by design; the floating controls
+ * nor does the ticker's band, whose line moves through it by design, nor a text clamped to a
+ * number of lines with an ellipsis; the floating controls
  * (`slot="fixed"`) are left out of the comparison.
  */
 export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]'): Promise<string[]> {
@@ -286,6 +288,8 @@ export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]
       for (let box = parentOf(element); box && !scrolls; box = parentOf(box)) {
         const style = getComputedStyle(box)
         const axes = [style.overflowX, style.overflowY]
+        // Cut short on purpose, with an ellipsis: its whole text is one tap away.
+        if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') break
         if (axes.every((o) => o === 'visible')) continue
         const r = box.getBoundingClientRect()
         const inner = {
@@ -353,4 +357,15 @@ export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]
     }
     return faults
   }, scope)
+=======
+/** Fails when an element's text runs past its own box or off the right of the screen. */
+export async function expectWithinScreen(element: Locator) {
+  const box = await element.evaluate((el) => ({
+    overflow: el.scrollWidth - el.clientWidth,
+    right: Math.round(el.getBoundingClientRect().right),
+    screen: window.innerWidth,
+  }))
+  expect(box.overflow, 'text wider than its box').toBeLessThanOrEqual(0)
+  expect(box.right).toBeLessThanOrEqual(box.screen)
+>>>>>>> main
 }

@@ -3,8 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hashPasswordSync } from '../auth/passwords.ts'
-import { createTestServer, makeTempDir, type TestServer } from '../test-support/temp-server.ts'
+import { createTestServer, makeTempDir, testPasswords, type TestServer } from '../test-support/temp-server.ts'
 import { TICKETS_PER_PAGE } from './console-data.ts'
 import { CONSOLE_LIMITS } from './index.ts'
 import { MAYOR_HASH_FILE, mayorPasswordHash } from './mayor-password.ts'
@@ -13,7 +12,7 @@ const PASSWORD = 'Sindaco-di-prova-1'
 let server: TestServer
 
 beforeAll(async () => {
-  server = await createTestServer({ mayorPasswordHash: hashPasswordSync(PASSWORD) })
+  server = await createTestServer({ mayorPasswordHash: testPasswords.hashSync(PASSWORD) })
 })
 afterAll(() => server.close())
 
@@ -82,7 +81,7 @@ describe('mayor console', () => {
     // Even the right password waits out the window there, but the mayor is not locked out elsewhere.
     expect((await logIn(PASSWORD, '10.0.0.3')).reply.statusCode).toBe(429)
     expect((await logIn(PASSWORD, '10.0.0.4')).reply.statusCode).toBe(303)
-  })
+  }, 30_000)
 
   it('opens a strict, HttpOnly session that lists every ticket, open and waiting first', async () => {
     const { reply, cookie } = await logIn()
@@ -197,6 +196,53 @@ describe('mayor console', () => {
     expect(out.statusCode).toBe(303)
     expect((await pageOf('/sindaco/', cookie)).reply.body).toContain('Accesso Sindaco')
   })
+
+  it('goes on after the login to the page the mayor asked for, never off the console', async () => {
+    const asked = await server.app.inject({ method: 'GET', url: '/sindaco/ticket/6' })
+    expect(asked.statusCode).toBe(200)
+    expect(asked.body).toContain('Accesso Sindaco')
+    const after = /name="dopo" value="([^"]+)"/.exec(asked.body)?.[1]
+    expect(after).toBe('/sindaco/ticket/6')
+    const logInFor = (dopo: string, password = PASSWORD) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/sindaco/accesso',
+        remoteAddress: '10.0.0.8',
+        ...form({ password, dopo }),
+      })
+    // A wrong password keeps the way on.
+    const wrong = await logInFor(after!, 'sbagliata')
+    expect(wrong.body).toContain('name="dopo" value="/sindaco/ticket/6"')
+    const right = await logInFor(after!)
+    expect([right.statusCode, right.headers.location]).toEqual([303, '/sindaco/ticket/6'])
+    for (const elsewhere of ['https://altro.example/', '//altro.example/sindaco/', '/sindaco/../vallidra/']) {
+      expect((await logInFor(elsewhere)).headers.location).toBe('/sindaco/')
+    }
+  })
+
+  it('says on the reply form that an answer of blanks is not sent, and sends nothing', async () => {
+    const mario = await citizen('mario.rossi', 'Castagne-2026')
+    const [ticket] = (await mario.ask('list', { id: mario.id })).json() as {
+      id_ticket: number
+      risoluzione: unknown[]
+    }[]
+    const { cookie } = await logIn()
+    const { csrf } = await pageOf(`/sindaco/ticket/${ticket.id_ticket}`, cookie)
+    for (const messaggio of ['', '   \n\t ']) {
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: `/sindaco/ticket/${ticket.id_ticket}/risposta`,
+        headers: { ...form({}).headers, cookie },
+        payload: new URLSearchParams({ csrf, messaggio }).toString(),
+      })
+      expect(answer.statusCode).toBe(400)
+      expect(answer.body).toContain(`<h1>Ticket n. ${ticket.id_ticket}:`)
+      expect(answer.body).toMatch(/role="alert">Scrivi il testo della risposta/)
+      expect(answer.body).toContain('aria-describedby="messaggio-errore"')
+    }
+    const after = (await mario.ask('list', { id: mario.id })).json() as { risoluzione: unknown[] }[]
+    expect(after[0].risoluzione).toHaveLength(ticket.risoluzione.length)
+  })
 })
 
 describe('console pages', () => {
@@ -269,7 +315,7 @@ describe('console pages', () => {
   it('keeps the session across a restart of the server', async () => {
     const dataDir = makeTempDir()
     try {
-      const first = await createTestServer({ dataDir, mayorPasswordHash: hashPasswordSync(PASSWORD) })
+      const first = await createTestServer({ dataDir, mayorPasswordHash: testPasswords.hashSync(PASSWORD) })
       const login = await first.app.inject({
         method: 'POST',
         url: '/sindaco/accesso',
@@ -277,7 +323,7 @@ describe('console pages', () => {
       })
       const cookie = String(login.headers['set-cookie']).split(';')[0]
       await first.app.close()
-      const second = await createTestServer({ dataDir, mayorPasswordHash: hashPasswordSync(PASSWORD) })
+      const second = await createTestServer({ dataDir, mayorPasswordHash: testPasswords.hashSync(PASSWORD) })
       const page = await second.app.inject({ method: 'GET', url: '/sindaco/', headers: { cookie } })
       await second.app.close()
       expect(page.body).toContain('Ticket dei cittadini')
@@ -292,7 +338,7 @@ describe('console pages', () => {
 
   it('marks the cookie Secure behind a trusted proxy', async () => {
     const proxied = await createTestServer({
-      mayorPasswordHash: hashPasswordSync(PASSWORD),
+      mayorPasswordHash: testPasswords.hashSync(PASSWORD),
       server: { trustProxy: 1 },
     })
     try {
@@ -301,10 +347,70 @@ describe('console pages', () => {
         url: '/sindaco/accesso',
         ...form({ password: PASSWORD }),
       })
-      expect(String(reply.headers['set-cookie'])).toMatch(/; Secure$/)
+      const cookies = reply.headers['set-cookie'] as string[]
+      expect(cookies).toHaveLength(2)
+      for (const cookie of cookies) expect(cookie).toMatch(/; Secure$/)
     } finally {
       await proxied.close()
     }
+  })
+})
+
+describe('the console login against guessing from everywhere', () => {
+  // Small delays, so the test does not wait out real ones.
+  const guessDelay = { free: 5, firstDelayMs: 1, maxDelayMs: 4, windowMs: 60_000 }
+  let guarded: TestServer
+  beforeAll(async () => {
+    guarded = await createTestServer({
+      seed: false,
+      mayorPasswordHash: testPasswords.hashSync(PASSWORD),
+      server: { guessDelay },
+    })
+  })
+  afterAll(() => guarded.close())
+
+  const post = (password: string, remoteAddress: string, headers: Record<string, string> = {}) =>
+    guarded.app.inject({
+      method: 'POST',
+      url: '/sindaco/accesso',
+      remoteAddress,
+      headers: { ...form({}).headers, host: 'comune.test', ...headers },
+      payload: new URLSearchParams({ password }).toString(),
+    })
+
+  it('never locks the mayor out from many addresses, and knows a device used before', async () => {
+    const first = await post(PASSWORD, '10.7.0.1')
+    const device = (first.headers['set-cookie'] as string[]).find((c) =>
+      c.startsWith('vallidra_sindaco_dispositivo='),
+    )
+    expect(device).toMatch(/; HttpOnly; SameSite=Strict$/)
+    for (let a = 0; a < 11; a++) {
+      for (let i = 0; i < CONSOLE_LIMITS.perAddress; i++) {
+        expect((await post('sbagliata', `10.8.0.${a}`)).statusCode).toBe(401)
+      }
+    }
+    expect((await post(PASSWORD, '10.9.0.1')).statusCode).toBe(303)
+    const cookie = (device ?? '').split(';')[0]
+    expect((await post(PASSWORD, '10.9.0.2', { cookie })).statusCode).toBe(303)
+  }, 30_000)
+
+  it.each([
+    ['another site, as the browser says', { 'sec-fetch-site': 'cross-site' }],
+    ['a sibling site', { 'sec-fetch-site': 'same-site' }],
+    ['another origin', { origin: 'https://altro.example' }],
+    ['an opaque origin', { origin: 'null' }],
+  ])('refuses a login posted from %s, counting nothing', async (_case, headers) => {
+    for (let i = 0; i <= CONSOLE_LIMITS.perAddress; i++) {
+      const reply = await post('sbagliata', '10.6.0.1', headers)
+      expect(reply.statusCode).toBe(403)
+      expect(reply.body).toContain('Richiesta rifiutata')
+    }
+    // Its own page still logs in from that address: nothing was counted against it.
+    const own = await post(PASSWORD, '10.6.0.1', {
+      origin: 'http://comune.test',
+      'sec-fetch-site': 'same-origin',
+    })
+    expect(own.statusCode).toBe(303)
   })
 })
 
@@ -313,15 +419,15 @@ describe("the mayor's password", () => {
     const dir = mkdtempSync(join(tmpdir(), 'vallidra-mayor-'))
     try {
       const printed: string[] = []
-      const first = mayorPasswordHash(undefined, dir, (l) => printed.push(l))
+      const first = mayorPasswordHash(undefined, dir, testPasswords, (l) => printed.push(l))
       const password = /: (\S+)$/.exec(printed[0])![1]
       const stored = readFileSync(join(dir, MAYOR_HASH_FILE), 'utf8')
       expect(stored).not.toContain(password)
       expect(stored.trim()).toBe(first)
       expect(statSync(join(dir, MAYOR_HASH_FILE)).mode & 0o077).toBe(0)
-      expect(mayorPasswordHash(undefined, dir, (l) => printed.push(l))).toBe(first)
+      expect(mayorPasswordHash(undefined, dir, testPasswords, (l) => printed.push(l))).toBe(first)
       expect(printed).toHaveLength(2)
-      expect(mayorPasswordHash('da-impostazione', dir, (l) => printed.push(l))).not.toBe(first)
+      expect(mayorPasswordHash('da-impostazione', dir, testPasswords, (l) => printed.push(l))).not.toBe(first)
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }

@@ -37,7 +37,8 @@ function notice(text: string | undefined, kind: 'ok' | 'error' = 'ok'): Html | '
     : html`<p class="notice" role="status">${text}</p>`
 }
 
-export function loginPage(error?: string): string {
+/** The login; `after` is the console page it goes on to (see returnPath). */
+export function loginPage(error?: string, after?: string): string {
   return layout(
     'Accesso Sindaco',
     html`<section class="card card--narrow">
@@ -45,6 +46,7 @@ export function loginPage(error?: string): string {
       <p>Entra per leggere e rispondere ai ticket dei cittadini.</p>
       ${notice(error, 'error')}
       <form method="post" action="${CONSOLE_PATH}/accesso">
+        ${after && after !== `${CONSOLE_PATH}/` ? html`<input type="hidden" name="dopo" value="${after}" />` : ''}
         <label for="password">Password</label>
         <input
           id="password"
@@ -122,7 +124,13 @@ function mapLink(lat: number | null, lon: number | null): Html | '' {
   </p>`
 }
 
-export function ticketPage(ticket: ConsoleTicketDetail, csrf: string, outcome?: string): string {
+/** A ticket with its conversation and the reply form; `refusal` tells why a reply was not sent. */
+export function ticketPage(
+  ticket: ConsoleTicketDetail,
+  csrf: string,
+  outcome?: string,
+  refusal?: string,
+): string {
   const messages = ticket.messaggi.map(
     (m) =>
       html`<li class="message message--${m.mittente === 'O' ? 'mayor' : 'citizen'}">
@@ -151,7 +159,15 @@ export function ticketPage(ticket: ConsoleTicketDetail, csrf: string, outcome?: 
         <h2><label for="messaggio">Risposta</label></h2>
         <form method="post" action="${CONSOLE_PATH}/ticket/${ticket.id}/risposta">
           <input type="hidden" name="csrf" value="${csrf}" />
-          <textarea id="messaggio" name="messaggio" rows="5" required maxlength="4000"></textarea>
+          ${refusal ? html`<p id="messaggio-errore" class="notice notice--error" role="alert">${refusal}</p>` : ''}
+          <textarea
+            id="messaggio"
+            name="messaggio"
+            rows="5"
+            required
+            maxlength="4000"
+            ${refusal ? html`aria-invalid="true" aria-describedby="messaggio-errore" autofocus` : ''}
+          ></textarea>
           <button type="submit" class="button">Rispondi</button>
         </form>
       </section>

@@ -6,8 +6,10 @@ import { TICKET_LIMITS } from './ticket.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 
 let server: TestServer
+// Every request of these tests comes from one address: its bound across citizens is tested apart.
+const ROOMY = { registrationsPerHour: 10_000, newTicketsPerAddressPerDay: 10_000 }
 beforeAll(async () => {
-  server = await createTestServer()
+  server = await createTestServer({ server: { townLimits: ROOMY } })
 })
 afterAll(() => server.close())
 
@@ -164,17 +166,32 @@ describe('ticket.php', () => {
     expect((await reply(anna, opened, 'Ancora')).json()).toMatchObject({ inserimento: 'ko' })
   })
 
-  it('keeps SQL metacharacters and blanks as plain text in every field', async () => {
+  it('keeps SQL metacharacters and inner blanks as plain text in every field', async () => {
     const c = await register()
     const tricky = `'); DELETE FROM tickets; -- "%_\\`
     expect((await newTicket(c, tricky)).json().inserimento).toBe('ok')
-    expect((await newTicket(c, '   ')).json().inserimento).toBe('ok')
-    const [blank, first] = await list(c)
-    expect([first.dettaglio_supporto, blank.dettaglio_supporto]).toEqual([tricky, '   '])
+    expect((await newTicket(c, '  a  b ')).json().inserimento).toBe('ok')
+    const [spaced, first] = await list(c)
+    expect([first.dettaglio_supporto, spaced.dettaglio_supporto]).toEqual([tricky, '  a  b '])
     expect((await reply(c, first, tricky)).json().inserimento).toBe('ok')
     expect((await list(c))[1].risoluzione.map((m) => m.messaggio)).toEqual([tricky, tricky])
     // Text where a number belongs is refused before it reaches the database.
     expect((await ticket('list', { id: `${c.id} OR 1=1` }, c.token)).statusCode).toBe(400)
+  })
+
+  it('refuses a message of blanks alone, new or reply, with a reason, and stores nothing', async () => {
+    const c = await register()
+    await newTicket(c, 'Prima domanda')
+    const [open] = await list(c)
+    for (const blanks of [' ', '   ', '\n\t \n', '\u00a0\u3000']) {
+      for (const sent of [await newTicket(c, blanks), await reply(c, open, blanks)]) {
+        expect([sent.statusCode, sent.json()], JSON.stringify(blanks)).toEqual([
+          200,
+          { inserimento: 'ko', messaggio: 'Il messaggio è vuoto: scrivi il testo da inviare.' },
+        ])
+      }
+    }
+    expect((await list(c)).map((t) => t.risoluzione.length)).toEqual([1])
   })
 
   it('stores text well-formed: a lone surrogate becomes U+FFFD, control characters go', async () => {
@@ -268,10 +285,13 @@ describe('ticket.php', () => {
     })
 
     it.each(['list', 'nonletti', 'lettura', 'add'] as const)(
-      '%s: 401 without a token, with an unknown one and with an expired one',
+      '%s: 401 without a token (nonletti: nothing unread), with an unknown one and with an expired one',
       async (mode) => {
         const body = bodies()[mode]
-        expect((await ticket(mode, body)).statusCode).toBe(401)
+        const anonymous = await ticket(mode, body)
+        if (mode === 'nonletti')
+          expect([anonymous.statusCode, anonymous.json()]).toEqual([200, { operazione: 0 }])
+        else expect(anonymous.statusCode).toBe(401)
         expect((await ticket(mode, body, 'A'.repeat(43))).statusCode).toBe(401)
         const c = await register()
         const db = new Database(server.dbPath)
@@ -282,6 +302,12 @@ describe('ticket.php', () => {
         expect(answer.json()).toEqual({ errore: expect.any(String) })
       },
     )
+
+    it('nonletti without a login: nothing unread for the logged-out id, still a checked body', async () => {
+      const answer = await ticket('nonletti', { id_anagrafe: -999 })
+      expect([answer.statusCode, answer.json()]).toEqual([200, { operazione: 0 }])
+      expect((await ticket('nonletti', { id_anagrafe: 'x' })).statusCode).toBe(400)
+    })
 
     it.each([
       ['list another citizen', 'list', () => ({ id: owner.id })],
@@ -316,5 +342,58 @@ describe('ticket.php', () => {
     expect(found).toHaveLength(200)
     expect(new Set(found).size).toBe(200)
     lists.forEach((tickets, i) => expect(tickets.every((t) => t.id_anagrafe === citizens[i].id)).toBe(true))
+  })
+})
+
+describe('new tickets per address', () => {
+  let shared: TestServer
+  beforeAll(async () => {
+    shared = await createTestServer({ server: { townLimits: { ...ROOMY, newTicketsPerAddressPerDay: 3 } } })
+  })
+  afterAll(() => shared.close())
+
+  async function citizenAt(username: string, password: string) {
+    const reply = await shared.app.inject({
+      method: 'POST',
+      url: '/vallidra/services/login.php',
+      payload: { loginusername: username, loginpassword: password, loginmemorizzodati: true },
+    })
+    const { id, token } = reply.json<Citizen>()
+    return (messaggio: string, remoteAddress: string, idTicket?: number) =>
+      shared.app.inject({
+        method: 'POST',
+        url: '/vallidra/services/ticket.php?mode=add',
+        remoteAddress,
+        headers: { authorization: `Bearer ${token}` },
+        payload: {
+          messaggio,
+          id_ticket: idTicket,
+          id_anagrafe: id,
+          posizioneattuale: false,
+          latitudine: '',
+          longitudine: '',
+        },
+      })
+  }
+
+  it('bounds the new tickets of all citizens of one address together, not their replies', async () => {
+    const [mario, giulia] = demoCitizens
+    const fromMario = await citizenAt(mario.username, mario.password)
+    const fromGiulia = await citizenAt(giulia.username, giulia.password)
+    const answers = [
+      await fromMario('Primo', '10.20.0.1'),
+      await fromGiulia('Secondo', '10.20.0.1'),
+      await fromMario('Terzo', '10.20.0.1'),
+      await fromGiulia('Quarto', '10.20.0.1'),
+    ].map((r) => r.json<{ inserimento: string; id_ticket?: number; messaggio?: string }>())
+    expect(answers.map((a) => a.inserimento)).toEqual(['ok', 'ok', 'ok', 'ko'])
+    expect(answers[3].messaggio).toMatch(
+      /^Dalla tua rete sono stati aperti troppi ticket nelle ultime 24 ore/,
+    )
+    // A reply from there still goes, and a new ticket from another network too.
+    expect((await fromGiulia('Una risposta', '10.20.0.1', answers[1].id_ticket)).json().inserimento).toBe(
+      'ok',
+    )
+    expect((await fromGiulia('Da casa', '10.21.0.1')).json().inserimento).toBe('ok')
   })
 })
