@@ -218,7 +218,6 @@ export async function textContrastOverBackdrop(page: Page, element: Locator) {
   return comparePixels(page, backdrop, withText, { text })
 }
 
-<<<<<<< HEAD
 /** The browser's own text size, as its settings set it: `factor` times the default 16 px. */
 export async function setTextSize(page: Page, factor: number) {
   const cdp = await page.context().newCDPSession(page)
@@ -357,7 +356,8 @@ export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]
     }
     return faults
   }, scope)
-=======
+}
+
 /** Fails when an element's text runs past its own box or off the right of the screen. */
 export async function expectWithinScreen(element: Locator) {
   const box = await element.evaluate((el) => ({
@@ -367,5 +367,4 @@ export async function expectWithinScreen(element: Locator) {
   }))
   expect(box.overflow, 'text wider than its box').toBeLessThanOrEqual(0)
   expect(box.right).toBeLessThanOrEqual(box.screen)
->>>>>>> main
 }
