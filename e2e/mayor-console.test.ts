@@ -103,7 +103,7 @@ test('a long first message is two lines in both ticket lists and whole in both c
   await form.getByRole('button', { name: 'Completa la Procedura di Registrazione' }).click()
   await openNewTicket(page, long)
   const row = card(page, 'Ticket Personali').locator('.ticket__row', { hasText: subject })
-  expect(await linesOf(row.locator('h2'))).toEqual({ lines: 2, clipped: true })
+  expect(await linesOf(row.locator('.ticket__subject'))).toEqual({ lines: 2, clipped: true })
   await row.click()
   const whole = topScreen(page).locator('.dettaglio__text')
   await expect(whole).toHaveText(long)
