@@ -21,6 +21,7 @@ import { ticketRoutes } from './routes/ticket.ts'
 import { seedDatabase } from './seed/index.ts'
 import { standInGraph } from './stand-ins/graph.ts'
 import { standInRoutes } from './stand-ins/routes.ts'
+import type { UploadLimits } from './uploads/limits.ts'
 
 export interface ServerOptions {
   dbPath: string
@@ -46,6 +47,8 @@ export interface ServerOptions {
   contentRoot?: string
   /** The Graph API that the Facebook proxy forwards to; this server's stand-in when absent. */
   graph?: GraphUpstream
+  /** What the back office's uploads may be (default DEFAULT_UPLOAD_LIMITS). */
+  uploads?: UploadLimits
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'

@@ -21,6 +21,7 @@ describe('readConfig', () => {
       sharedCacheSeconds: 30,
       contentRoot: undefined,
       graph: undefined,
+      uploads: { maxMegabytes: 10, maxFiles: 20 },
     })
   })
 
@@ -57,6 +58,10 @@ describe('readConfig', () => {
     [{ VALLIDRA_TRUST_PROXY: '1' }, { trustProxy: 1 }],
     [{ VALLIDRA_TRUST_PROXY: '10.0.0.1, 10.0.1.0/24' }, { trustProxy: ['10.0.0.1', '10.0.1.0/24'] }],
     [{ VALLIDRA_SHARED_CACHE_SECONDS: '0' }, { sharedCacheSeconds: 0 }],
+    [
+      { VALLIDRA_UPLOAD_MAX_MB: '25', VALLIDRA_UPLOAD_MAX_FILES: '5' },
+      { uploads: { maxMegabytes: 25, maxFiles: 5 } },
+    ],
     [{ VITE_CONTENT_ROOT: 'https://comune.example/app/' }, { contentRoot: 'https://comune.example' }],
     [
       { VALLIDRA_GRAPH_URL: 'https://graph.facebook.com/v19.0', VALLIDRA_GRAPH_TOKEN: '1|x' },
@@ -74,6 +79,7 @@ describe('readConfig', () => {
     [{ VALLIDRA_REQUEST_TIMEOUT: '0' }, /VALLIDRA_REQUEST_TIMEOUT/],
     [{ VALLIDRA_KEEP_ALIVE_TIMEOUT: 'dieci' }, /VALLIDRA_KEEP_ALIVE_TIMEOUT/],
     [{ VALLIDRA_MAX_CONNECTIONS: '0' }, /VALLIDRA_MAX_CONNECTIONS/],
+    [{ VALLIDRA_UPLOAD_MAX_MB: '0' }, /VALLIDRA_UPLOAD_MAX_MB/],
     [{ VALLIDRA_REQUEST_TIMEOUT: '10', VALLIDRA_HEADERS_TIMEOUT: '20' }, /non può superare/],
     [{ VITE_CONTENT_ROOT: 'comune' }, /VITE_CONTENT_ROOT/],
     [{ VALLIDRA_GRAPH_URL: 'https://graph.facebook.com/' }, /insieme/],

@@ -1,6 +1,7 @@
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
+import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploads/limits.ts'
 
 /** The origins of the app's web view inside the Capacitor shells (iOS, Android http and https schemes). */
 export const CAPACITOR_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost']
@@ -22,6 +23,7 @@ export interface ServerConfig {
   contentRoot: string | undefined
   /** The real Graph API for the Facebook proxy; undefined for the stand-in. */
   graph: { url: string; token: string } | undefined
+  uploads: UploadLimits
 }
 
 /**
@@ -38,7 +40,9 @@ export interface ServerConfig {
  * - `VALLIDRA_SHARED_CACHE_SECONDS`: how long a shared cache may keep a content reply (default 30);
  * - `VITE_CONTENT_ROOT`: the app's content root, allowed by the app's Content-Security-Policy;
  * - `VALLIDRA_GRAPH_URL` and `VALLIDRA_GRAPH_TOKEN`: the Graph API's root and the Facebook app access
- *   token the proxy adds (both or neither; without them the proxy answers from the stand-in).
+ *   token the proxy adds (both or neither; without them the proxy answers from the stand-in);
+ * - `VALLIDRA_UPLOAD_MAX_MB` (default 10) and `VALLIDRA_UPLOAD_MAX_FILES` (default 20): the largest
+ *   picture or PDF the back office accepts, and the most files one form may send.
  * The built app is served from `dist/` in the project.
  */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): ServerConfig {
@@ -67,6 +71,10 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     sharedCacheSeconds: count(env, 'VALLIDRA_SHARED_CACHE_SECONDS', 30, 0),
     contentRoot: parseContentRoot(env.VITE_CONTENT_ROOT),
     graph: parseGraph(env.VALLIDRA_GRAPH_URL, env.VALLIDRA_GRAPH_TOKEN),
+    uploads: {
+      maxMegabytes: count(env, 'VALLIDRA_UPLOAD_MAX_MB', DEFAULT_UPLOAD_LIMITS.maxMegabytes),
+      maxFiles: count(env, 'VALLIDRA_UPLOAD_MAX_FILES', DEFAULT_UPLOAD_LIMITS.maxFiles),
+    },
   }
 }
 

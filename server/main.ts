@@ -20,6 +20,7 @@ export const server = await buildServer({
   sharedCacheSeconds: config.sharedCacheSeconds,
   contentRoot: config.contentRoot,
   graph: config.graph && remoteGraph(config.graph.url, config.graph.token),
+  uploads: config.uploads,
 })
 
 try {
