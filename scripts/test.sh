@@ -26,4 +26,5 @@ npm run typecheck
 npm run lint
 npx vitest run
 npx vite build --logLevel warn
+npx vite build -c vite.backoffice.config.ts --logLevel warn
 npx playwright test

@@ -10,6 +10,7 @@ import { registerBuiltApp } from './http/built-app.ts'
 import { connectionOptions, DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
 import { ContentReplies } from './http/content-replies.ts'
 import { registerCors } from './http/cors.ts'
+import { registerBackofficeScripts } from './http/backoffice-scripts.ts'
 import { documentRoutes } from './http/documents.ts'
 import { registerErrorReplies } from './http/errors.ts'
 import { registerSecurityHeaders } from './http/security-headers.ts'
@@ -49,6 +50,8 @@ export interface ServerOptions {
   graph?: GraphUpstream
   /** What the back office's uploads may be (default DEFAULT_UPLOAD_LIMITS). */
   uploads?: UploadLimits
+  /** The built back-office scripts (dist-backoffice/); without it they are not served. */
+  backofficeScriptsDir?: string
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -110,6 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dotfiles: 'deny',
     })
     await app.register(documentRoutes)
+    registerBackofficeScripts(app, options.backofficeScriptsDir)
     await app.register(standInRoutes)
     await registerBuiltApp(app, options.staticDir, options.contentRoot)
   } catch (error) {

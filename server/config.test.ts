@@ -14,6 +14,7 @@ describe('readConfig', () => {
       dbPath: join(root, 'data', 'vallidra.sqlite'),
       documentsDir: join(root, 'data', 'documents'),
       staticDir: join(root, 'dist'),
+      backofficeScriptsDir: join(root, 'dist-backoffice'),
       allowedOrigins: CAPACITOR_ORIGINS,
       logger: false,
       connections: DEFAULT_CONNECTION_LIMITS,

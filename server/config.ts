@@ -15,6 +15,7 @@ export interface ServerConfig {
   dbPath: string
   documentsDir: string
   staticDir: string
+  backofficeScriptsDir: string
   allowedOrigins: string[]
   logger: boolean
   connections: ConnectionLimits
@@ -43,7 +44,7 @@ export interface ServerConfig {
  *   token the proxy adds (both or neither; without them the proxy answers from the stand-in);
  * - `VALLIDRA_UPLOAD_MAX_MB` (default 10) and `VALLIDRA_UPLOAD_MAX_FILES` (default 20): the largest
  *   picture or PDF the back office accepts, and the most files one form may send.
- * The built app is served from `dist/` in the project.
+ * The built app is served from `dist/` in the project, the back office's scripts from `dist-backoffice/`.
  */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): ServerConfig {
   const dataDir = env.VALLIDRA_DATA ? resolve(env.VALLIDRA_DATA) : join(projectRoot, 'data')
@@ -64,6 +65,7 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     dbPath: join(dataDir, 'vallidra.sqlite'),
     documentsDir: join(dataDir, 'documents'),
     staticDir: join(projectRoot, 'dist'),
+    backofficeScriptsDir: join(projectRoot, 'dist-backoffice'),
     allowedOrigins: parseOrigins(env.VALLIDRA_ALLOWED_ORIGINS),
     logger: env.VALLIDRA_LOG === '1',
     connections,

@@ -12,6 +12,7 @@ export const server = await buildServer({
   dbPath: config.dbPath,
   documentsDir: config.documentsDir,
   staticDir: config.staticDir,
+  backofficeScriptsDir: config.backofficeScriptsDir,
   allowedOrigins: config.allowedOrigins,
   logger: config.logger,
   mayorPasswordHash: mayorPasswordHash(process.env.VALLIDRA_MAYOR_PASSWORD, config.dataDir),
