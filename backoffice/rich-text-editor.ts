@@ -79,6 +79,8 @@ function enhance(textarea: HTMLTextAreaElement): void {
         heading: { levels: [2, 3] },
         code: false,
         codeBlock: false,
+        // An empty paragraph after a list or heading would be saved with the text.
+        trailingNode: false,
         link: {
           openOnClick: false,
           autolink: true,
