@@ -1,5 +1,5 @@
 // Builds the app and the back office's scripts when their sources are newer than their last build,
-// then starts the content server, which also serves them.
+// then starts the content server, which also serves them: the demo town unless VALLIDRA_DEMO says otherwise.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -41,4 +41,5 @@ for (const { what, config, built, sources } of BUILDS) {
   }
 }
 
+process.env.VALLIDRA_DEMO ||= '1'
 await import('../server/main.ts')

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
+import type { DemoTown } from './demo-town.ts'
 import { registerBuiltApp } from './http/built-app.ts'
 import { connectionOptions, DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
 import { ContentReplies } from './http/content-replies.ts'
@@ -19,9 +20,6 @@ import { accountRoutes } from './routes/account.ts'
 import { contentRoutes } from './routes/content-routes.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
 import { ticketRoutes } from './routes/ticket.ts'
-import { seedDatabase } from './seed/index.ts'
-import { standInGraph } from './stand-ins/graph.ts'
-import { standInRoutes } from './stand-ins/routes.ts'
 import type { UploadLimits } from './uploads/limits.ts'
 
 export interface ServerOptions {
@@ -34,8 +32,8 @@ export interface ServerOptions {
   /** scrypt hash of the mayor's console password; without it the console refuses every login. */
   mayorPasswordHash?: string
   logger?: boolean
-  /** Adds the demo content a new or older database lacks (default true). */
-  seed?: boolean
+  /** The demo town (`demo/`), handed in by the composition root; without it the town starts empty. */
+  demo?: DemoTown
   connections?: ConnectionLimits
   /**
    * The proxies in front of the server: how many (a number) or which addresses. Their
@@ -46,7 +44,7 @@ export interface ServerOptions {
   sharedCacheSeconds?: number
   /** The app's content root when it is another origin (the build's VITE_CONTENT_ROOT). */
   contentRoot?: string
-  /** The Graph API that the Facebook proxy forwards to; this server's stand-in when absent. */
+  /** The Graph API that the Facebook proxy forwards to; the demo's stand-in when absent. */
   graph?: GraphUpstream
   /** What the back office's uploads may be (default DEFAULT_UPLOAD_LIMITS). */
   uploads?: UploadLimits
@@ -80,7 +78,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close()
   })
   try {
-    if (options.seed ?? true) seedDatabase(db)
+    options.demo?.seed(db)
     // Bodies are JSON only.
     app.removeContentTypeParser('text/plain')
     registerErrorReplies(app)
@@ -95,7 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(contentRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(graphProxyRoutes, { upstream: options.graph ?? standInGraph() })
+    await app.register(graphProxyRoutes, { upstream: options.graph ?? options.demo?.graphUpstream() })
 
     await app.register(mayorConsole, {
       prefix: CONSOLE_PATH,
@@ -114,7 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     })
     await app.register(documentRoutes)
     registerBackofficeScripts(app, options.backofficeScriptsDir)
-    await app.register(standInRoutes)
+    if (options.demo) await app.register(options.demo.standInRoutes)
     await registerBuiltApp(app, options.staticDir, options.contentRoot)
   } catch (error) {
     await app.close()

@@ -23,6 +23,7 @@ describe('readConfig', () => {
       contentRoot: undefined,
       graph: undefined,
       uploads: { maxMegabytes: 10, maxFiles: 20 },
+      demo: false,
     })
   })
 
@@ -39,6 +40,8 @@ describe('readConfig', () => {
     ],
     [{ VALLIDRA_ALLOWED_ORIGINS: '' }, { allowedOrigins: [] }],
     [{ VALLIDRA_LOG: '1' }, { logger: true }],
+    [{ VALLIDRA_DEMO: '1' }, { demo: true }],
+    [{ VALLIDRA_DEMO: '0' }, { demo: false }],
     [
       {
         VALLIDRA_REQUEST_TIMEOUT: '60',
@@ -86,6 +89,7 @@ describe('readConfig', () => {
     [{ VALLIDRA_GRAPH_URL: 'https://graph.facebook.com/' }, /insieme/],
     [{ VALLIDRA_GRAPH_TOKEN: '1|x' }, /insieme/],
     [{ VALLIDRA_GRAPH_URL: 'http://graph.facebook.com/', VALLIDRA_GRAPH_TOKEN: '1|x' }, /https/],
+    [{ VALLIDRA_DEMO: 'si' }, /VALLIDRA_DEMO/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env, root)).toThrow(message)
   })
