@@ -84,7 +84,11 @@ function enhance(input: HTMLInputElement): void {
         const preview = item.row.querySelector('img')
         if (preview) URL.revokeObjectURL(preview.src)
         redraw()
-        ;(items[Math.min(at, items.length - 1)]?.row.querySelector('button') ?? input).focus()
+        ;(
+          items[Math.min(at, items.length - 1)]?.row.querySelector<HTMLButtonElement>(
+            'button:not(:disabled)',
+          ) ?? input
+        ).focus()
         say(`${file.name} tolto.`)
       })
       item.row.append(remove)

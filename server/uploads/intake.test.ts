@@ -7,6 +7,7 @@ import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { civilProtection } from '../sections/civil-protection.ts'
 import { council } from '../sections/councils.ts'
+import { newsCategories } from '../sections/news-categories.ts'
 import { news } from '../sections/news.ts'
 import type { Section } from '../sections/section.ts'
 import { registerUploadIntake } from './intake.ts'
@@ -69,7 +70,12 @@ beforeAll(async () => {
   documentsDir = mkdtempSync(join(tmpdir(), 'vallidra-uploads-'))
   app = Fastify()
   const intake = await registerUploadIntake(app, { documentsDir, limits: { maxMegabytes: 1, maxFiles: 4 } })
-  const sections: Record<string, Section> = { news, protezione: civilProtection, consiglio: council }
+  const sections: Record<string, Section> = {
+    news,
+    protezione: civilProtection,
+    consiglio: council,
+    categorie: newsCategories,
+  }
   app.post<{ Params: { section: string } }>('/:section', async (request, reply) => {
     const form = await intake.read(request, sections[request.params.section])
     if (!form.ok) return reply.code(400).send({ refusal: form.refusal })
@@ -259,7 +265,7 @@ describe('the intake of a form with files', () => {
     expect([status, body]).toEqual([400, { refusal: 'Si possono caricare al massimo 4 file alla volta.' }])
   })
 
-  it('reads an ordinary form and one whose file inputs were left empty', async () => {
+  it('reads a form whose file inputs were left empty, and one of a section without files', async () => {
     const empty = await post(
       'news',
       [['docs', new Uint8Array(), '']],
@@ -270,5 +276,7 @@ describe('the intake of a form with files', () => {
       ],
     )
     expect(empty.body).toEqual({ fields: { titolo: 'Senza foto', docs_ordine: 'b.jpg' }, stored: {} })
+    const categories = await post('categorie', [], [['categoria', 'Eventi']])
+    expect(categories.body).toEqual({ fields: { categoria: 'Eventi' }, stored: {} })
   })
 })

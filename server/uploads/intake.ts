@@ -72,14 +72,15 @@ export class UploadIntake {
    */
   async read(request: FastifyRequest, section: Section): Promise<UploadedForm> {
     const fields = new URLSearchParams()
-    const folder = this.folderOf(section)
+    const inputs = fileInputsOf(section)
+    // A section without files (the news categories) has no folder either.
+    const folder = inputs.size > 0 ? this.folderOf(section) : ''
     if (!request.isMultipart()) {
       for (const [name, value] of Object.entries((request.body ?? {}) as Record<string, unknown>)) {
         fields.append(name, String(value))
       }
       return { ok: true, fields, files: new PendingFiles(folder, new Map()) }
     }
-    const inputs = fileInputsOf(section)
     const checked = new Map<string, CheckedFile[]>()
     let refusal: string | undefined
     const tooLarge = (name: string) =>
