@@ -3,14 +3,15 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
 import { Type } from 'typebox'
 import { clientAddress } from '../auth/address-limit.ts'
-import { FailureLimit, startAttempt } from '../auth/failure-limit.ts'
-import { verifyPassword } from '../auth/passwords.ts'
+import { FailureLimit, GuessDelay, startAttempt, type GuessDelaySettings } from '../auth/failure-limit.ts'
+import type { PasswordHashing } from '../auth/passwords.ts'
 import type { TicketData } from '../data/tickets.ts'
 import type { Db } from '../db/database.ts'
-import { refusalOf } from '../http/errors.ts'
+import { notFound, refusalOf } from '../http/errors.ts'
 import { RowIdParameter } from '../http/fields.ts'
 import { ConsoleData } from './console-data.ts'
 import { CONSOLE_PATH, loginPage, messagePage, ticketListPage, ticketPage } from './pages.ts'
+import { deviceCookie, DEVICE_COOKIE, MayorDevices } from './devices.ts'
 import { csrfMatches, MayorSessions, SESSION_LIFETIME_MS, type MayorSession } from './sessions.ts'
 
 export { CONSOLE_PATH }
@@ -20,12 +21,20 @@ export interface ConsoleOptions {
   tickets: TicketData
   /** scrypt hash of the mayor's password; without one nobody can log in. */
   mayorPasswordHash?: string
+  passwords: PasswordHashing
   /** The cookie goes over HTTPS only: the server runs behind a proxy that speaks HTTPS. */
   secureCookie?: boolean
+  /** How wrong passwords from anywhere slow the next logins of devices the mayor has not used. */
+  guessDelay?: GuessDelaySettings
+  /** Resolves once every write made so far is on disk. */
+  committed(): Promise<void>
 }
 
-/** Wrong passwords allowed in each window: from one address, and from all addresses together. */
-export const CONSOLE_LIMITS = { perAddress: 10, overall: 100, windowMs: 15 * 60 * 1000 }
+/**
+ * Wrong passwords allowed from one address in each window; from all addresses together they only
+ * slow the login of devices the mayor has not logged in from (GuessDelay), never refuse it.
+ */
+export const CONSOLE_LIMITS = { perAddress: 10, windowMs: 15 * 60 * 1000 }
 
 const COOKIE = 'vallidra_sindaco'
 const STYLESHEET = readFileSync(new URL('./console.css', import.meta.url), 'utf8')
@@ -43,13 +52,26 @@ const OUTCOMES: Record<string, string> = {
   riaperto: 'Ticket riaperto.',
 }
 
-function sessionId(request: FastifyRequest): string | undefined {
+function cookieValue(request: FastifyRequest, cookie: string): string | undefined {
   const header = request.headers.cookie ?? ''
   for (const pair of header.split(';')) {
     const [name, ...value] = pair.trim().split('=')
-    if (name === COOKIE) return value.join('=')
+    if (name === cookie) return value.join('=')
   }
   return undefined
+}
+
+const sessionId = (request: FastifyRequest) => cookieValue(request, COOKIE)
+
+/**
+ * Whether a form post comes from another site: the browser says so in Sec-Fetch-Site, or an older
+ * one names another origin (or none, "null") in Origin. A request with neither is no browser's.
+ */
+function crossSite(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site']
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none'
+  const origin = request.headers.origin
+  return origin !== undefined && origin !== `${request.protocol}://${request.host}`
 }
 
 const IdParams = Type.Object({ id: RowIdParameter })
@@ -60,7 +82,8 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   const data = new ConsoleData(options.db, options.tickets)
   const sessions = new MayorSessions(options.db)
   const byAddress = new FailureLimit(CONSOLE_LIMITS.perAddress, CONSOLE_LIMITS.windowMs)
-  const overall = new FailureLimit(CONSOLE_LIMITS.overall, CONSOLE_LIMITS.windowMs)
+  const overall = new GuessDelay(options.guessDelay)
+  const devices = new MayorDevices(options.mayorPasswordHash)
 
   const cookie = (value: string, maxAgeSeconds: number) =>
     `${COOKIE}=${value}; Path=${CONSOLE_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict` +
@@ -71,14 +94,29 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   )
   app.addHook('onSend', async (_request, reply) => {
     reply.headers(SECURITY_HEADERS)
+    // An answer, a closed ticket or a session is confirmed once it is on disk.
+    await options.committed()
+  })
+  // A form posted from another site is refused before anything is counted or changed.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'POST' || !crossSite(request)) return
+    return page(
+      reply,
+      messagePage('Richiesta rifiutata', 'Il modulo non viene da questa console: aprila e riprova.'),
+      403,
+    )
   })
 
   const page = (reply: FastifyReply, markup: string, status = 200) =>
     reply.code(status).type('text/html; charset=utf-8').send(markup)
 
   // The console is a browser's page: its refusals are pages too, never JSON.
-  app.setNotFoundHandler((_request, reply) =>
-    page(reply, messagePage('Pagina non trovata', 'Questa pagina della console non esiste.'), 404),
+  app.setNotFoundHandler((request, reply) =>
+    notFound(app, request, reply, (status) =>
+      status === 404
+        ? page(reply, messagePage('Pagina non trovata', 'Questa pagina della console non esiste.'), 404)
+        : page(reply, messagePage('Richiesta non valida', 'Questa pagina non si usa così.'), 405),
+    ),
   )
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = refusalOf(error)
@@ -121,18 +159,20 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     '/accesso',
     { schema: { body: Type.Object({ password: Type.String({ maxLength: 200 }) }) } },
     async (request, reply) => {
-      const attempt = startAttempt([
-        [byAddress, clientAddress(request)],
-        [overall, ''],
-      ])
+      const attempt = startAttempt([[byAddress, clientAddress(request)]])
       if (!attempt) return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.'), 429)
+      const guess = devices.known(cookieValue(request, DEVICE_COOKIE)) ? undefined : await overall.wait('')
       const hash = options.mayorPasswordHash
-      if (!hash || !(await verifyPassword(request.body.password, hash))) {
+      if (!hash || !(await options.passwords.verify(request.body.password, hash))) {
         return page(reply, loginPage('Password non corretta.'), 401)
       }
       attempt.succeeded()
+      guess?.succeeded()
       const { id } = sessions.start()
-      reply.header('set-cookie', cookie(id, SESSION_LIFETIME_MS / 1000))
+      reply.header('set-cookie', [
+        cookie(id, SESSION_LIFETIME_MS / 1000),
+        deviceCookie(devices.issue(), options.secureCookie),
+      ])
       return reply.redirect(`${CONSOLE_PATH}/`, 303)
     },
   )
