@@ -94,7 +94,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(mayorConsole, {
       prefix: CONSOLE_PATH,
       db,
-      tickets: content.tickets,
+      content,
+      documentsDir: options.documentsDir,
       mayorPasswordHash: options.mayorPasswordHash,
       secureCookie: trustProxy !== false,
     })

@@ -1,24 +1,37 @@
 import { readFileSync } from 'node:fs'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyError, FastifyReply } from 'fastify'
 import { Type } from 'typebox'
 import { clientAddress } from '../auth/address-limit.ts'
 import { FailureLimit, startAttempt } from '../auth/failure-limit.ts'
 import { verifyPassword } from '../auth/passwords.ts'
-import type { TicketData } from '../data/tickets.ts'
+import type { Content } from '../data/content.ts'
 import type { Db } from '../db/database.ts'
 import { refusalOf } from '../http/errors.ts'
 import { RowIdParameter } from '../http/fields.ts'
+import { MAYOR_ACCOUNT_ID, MAYOR_USERNAME, StaffAccounts } from './accounts.ts'
+import { ActivityLog } from './activity-log.ts'
 import { ConsoleData } from './console-data.ts'
-import { CONSOLE_PATH, loginPage, messagePage, ticketListPage, ticketPage } from './pages.ts'
-import { csrfMatches, MayorSessions, SESSION_LIFETIME_MS, type MayorSession } from './sessions.ts'
+import { contentRoutes } from './content/routes.ts'
+import { CONTENT_PATH } from './content/pages.ts'
+import { registerFileForms } from './forms.ts'
+import { accessGuard, logBy, SESSION_COOKIE, sessionId, viewerOf } from './guard.ts'
+import { messagePage } from './layout.ts'
+import { logRoutes } from './log-page.ts'
+import { ownPasswordRoutes } from './own-password.ts'
+import { CONSOLE_PATH, loginPage, ticketListPage, ticketPage } from './pages.ts'
+import { mayOpen } from './permissions.ts'
+import { SESSION_LIFETIME_MS, StaffSessions } from './sessions.ts'
+import { userRoutes } from './users.ts'
 
 export { CONSOLE_PATH }
 
 export interface ConsoleOptions {
   db: Db
-  tickets: TicketData
-  /** scrypt hash of the mayor's password; without one nobody can log in. */
+  content: Content
+  /** Where the sections' pictures and PDFs are kept. */
+  documentsDir: string
+  /** scrypt hash of the mayor's password; without one the mayor cannot log in. */
   mayorPasswordHash?: string
   /** The cookie goes over HTTPS only: the server runs behind a proxy that speaks HTTPS. */
   secureCookie?: boolean
@@ -27,13 +40,13 @@ export interface ConsoleOptions {
 /** Wrong passwords allowed in each window: from one address, and from all addresses together. */
 export const CONSOLE_LIMITS = { perAddress: 10, overall: 100, windowMs: 15 * 60 * 1000 }
 
-const COOKIE = 'vallidra_sindaco'
 const STYLESHEET = readFileSync(new URL('./console.css', import.meta.url), 'utf8')
 
-// Pages of the console load nothing but their own style sheet, and are never framed.
+// Pages of the back office load nothing but their own style sheet and the documents' previews,
+// and are never framed.
 const SECURITY_HEADERS = {
   'content-security-policy':
-    "default-src 'none'; style-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'cache-control': 'no-store',
 }
 
@@ -41,104 +54,167 @@ const OUTCOMES: Record<string, string> = {
   risposta: 'Risposta inviata: il cittadino la vedrà nell’app.',
   chiuso: 'Ticket chiuso.',
   riaperto: 'Ticket riaperto.',
-}
-
-function sessionId(request: FastifyRequest): string | undefined {
-  const header = request.headers.cookie ?? ''
-  for (const pair of header.split(';')) {
-    const [name, ...value] = pair.trim().split('=')
-    if (name === COOKIE) return value.join('=')
-  }
-  return undefined
+  password: 'Password cambiata.',
 }
 
 const IdParams = Type.Object({ id: RowIdParameter })
 const Csrf = Type.Optional(Type.String())
 
-/** The mayor's web console: server-rendered pages with plain forms, usable without scripts. */
+/** A form's fields; a name sent more than once (a list's places) keeps all its values. */
+function formFields(body: string): Record<string, string | string[]> {
+  const fields: Record<string, string | string[]> = {}
+  for (const [name, value] of new URLSearchParams(body)) {
+    const had = fields[name]
+    fields[name] = had === undefined ? value : [...(Array.isArray(had) ? had : [had]), value]
+  }
+  return fields
+}
+
+/**
+ * The town's back office: the mayor's tickets and the staff's content, users and log, as
+ * server-rendered pages with plain forms that work without scripts. Every route names its area
+ * (permissions.ts) and the guard checks it.
+ */
 export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (app, options) => {
-  const data = new ConsoleData(options.db, options.tickets)
-  const sessions = new MayorSessions(options.db)
+  const data = new ConsoleData(options.db, options.content.tickets)
+  const accounts = new StaffAccounts(options.db)
+  const sessions = new StaffSessions(options.db)
+  const log = new ActivityLog(options.db)
+  const guard = accessGuard(sessions, accounts)
   const byAddress = new FailureLimit(CONSOLE_LIMITS.perAddress, CONSOLE_LIMITS.windowMs)
   const overall = new FailureLimit(CONSOLE_LIMITS.overall, CONSOLE_LIMITS.windowMs)
 
   const cookie = (value: string, maxAgeSeconds: number) =>
-    `${COOKIE}=${value}; Path=${CONSOLE_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict` +
+    `${SESSION_COOKIE}=${value}; Path=${CONSOLE_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict` +
     (options.secureCookie ? '; Secure' : '')
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    done(null, formFields(body as string)),
   )
+  await registerFileForms(app)
   app.addHook('onSend', async (_request, reply) => {
     reply.headers(SECURITY_HEADERS)
   })
+  app.addHook('onRequest', guard.onRequest)
+  app.addHook('preHandler', guard.preHandler)
 
   const page = (reply: FastifyReply, markup: string, status = 200) =>
     reply.code(status).type('text/html; charset=utf-8').send(markup)
 
-  // The console is a browser's page: its refusals are pages too, never JSON.
-  app.setNotFoundHandler((_request, reply) =>
-    page(reply, messagePage('Pagina non trovata', 'Questa pagina della console non esiste.'), 404),
+  // The back office is a browser's page: its refusals are pages too, never JSON.
+  app.setNotFoundHandler((request, reply) =>
+    page(
+      reply,
+      messagePage('Pagina non trovata', 'Questa pagina del back office non esiste.', request.staff),
+      404,
+    ),
   )
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = refusalOf(error)
-    if (refusal) return page(reply, messagePage('Richiesta non valida', refusal.errore), refusal.statusCode)
+    if (refusal)
+      return page(
+        reply,
+        messagePage('Richiesta non valida', refusal.errore, request.staff),
+        refusal.statusCode,
+      )
     request.log.error({ err: error }, 'richiesta non riuscita')
-    return page(reply, messagePage('Errore', 'Si è verificato un errore: riprova più tardi.'), 500)
+    return page(
+      reply,
+      messagePage('Errore', 'Si è verificato un errore: riprova più tardi.', request.staff),
+      500,
+    )
   })
 
-  /** The session of a page that changes data: refused without a session or its CSRF token. */
-  function changeAllowed(request: FastifyRequest, reply: FastifyReply): MayorSession | undefined {
-    const session = sessions.find(sessionId(request))
-    if (!session) {
-      void page(reply, messagePage('Accesso richiesto', 'La sessione non è attiva: accedi di nuovo.'), 401)
-      return undefined
-    }
-    if (!csrfMatches(session, (request.body as Record<string, unknown> | undefined)?.csrf)) {
-      void page(reply, messagePage('Richiesta rifiutata', 'Il modulo non è valido: ricarica la pagina.'), 403)
-      return undefined
-    }
-    return session
-  }
-
-  app.get('/console.css', (_request, reply) => reply.type('text/css; charset=utf-8').send(STYLESHEET))
+  app.get('/console.css', { config: { area: 'public' } }, (_request, reply) =>
+    reply.type('text/css; charset=utf-8').send(STYLESHEET),
+  )
 
   app.get(
     '/',
     {
+      config: { area: 'session', loginHere: true },
       schema: {
-        querystring: Type.Object({ pagina: Type.Optional(Type.String({ pattern: '^[0-9]{1,6}$' })) }),
+        querystring: Type.Object({
+          pagina: Type.Optional(Type.String({ pattern: '^[0-9]{1,6}$' })),
+          esito: Type.Optional(Type.String({ maxLength: 20 })),
+        }),
       },
     },
     (request, reply) => {
-      const session = sessions.find(sessionId(request))
-      if (!session) return page(reply, loginPage())
-      return page(reply, ticketListPage(data.tickets(Number(request.query.pagina ?? 1)), session.csrf))
+      const viewer = viewerOf(request)
+      // The start page is the tickets for whoever may read them, the content for the others.
+      if (!mayOpen(viewer.account.ruolo, 'tickets')) return reply.redirect(CONTENT_PATH, 303)
+      const outcome = OUTCOMES[request.query.esito ?? '']
+      return page(reply, ticketListPage(data.tickets(Number(request.query.pagina ?? 1)), viewer, outcome))
     },
   )
 
   app.post(
     '/accesso',
-    { schema: { body: Type.Object({ password: Type.String({ maxLength: 200 }) }) } },
+    {
+      config: { area: 'public' },
+      // Without a user name it is the mayor's login, as the console's form sent it before accounts.
+      schema: {
+        body: Type.Object({
+          username: Type.Optional(Type.String({ maxLength: 200 })),
+          password: Type.String({ maxLength: 200 }),
+        }),
+      },
+    },
     async (request, reply) => {
+      const typed = (request.body.username ?? '').trim()
       const attempt = startAttempt([
         [byAddress, clientAddress(request)],
         [overall, ''],
       ])
-      if (!attempt) return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.'), 429)
-      const hash = options.mayorPasswordHash
-      if (!hash || !(await verifyPassword(request.body.password, hash))) {
-        return page(reply, loginPage('Password non corretta.'), 401)
+      if (!attempt) return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.', typed), 429)
+      const account = accounts.findByUsername(typed || MAYOR_USERNAME)
+      const hash =
+        account?.id === MAYOR_ACCOUNT_ID ? options.mayorPasswordHash : (account?.password_hash ?? undefined)
+      const matches = await verifyPassword(request.body.password, hash)
+      const address = clientAddress(request)
+      if (!account || !matches) {
+        // A name that is no account is not written down: it may be a password typed in the wrong field.
+        log.record({
+          accountId: account?.id ?? null,
+          utente: account?.username ?? '(nome sconosciuto)',
+          indirizzo: address,
+          azione: 'accesso_fallito',
+          sezione: 'accesso',
+        })
+        return page(reply, loginPage('Nome utente o password non corretti.', typed), 401)
       }
       attempt.succeeded()
-      const { id } = sessions.start()
+      if (!account.attivo) {
+        log.record({
+          accountId: account.id,
+          utente: account.username,
+          indirizzo: address,
+          azione: 'accesso_fallito',
+          sezione: 'accesso',
+          descrizione: 'Account disattivato',
+        })
+        return page(
+          reply,
+          loginPage('Questo account è disattivato: chiedi al Sindaco di riattivarlo.', typed),
+          403,
+        )
+      }
+      const { id } = sessions.start(account.id)
+      log.record({
+        accountId: account.id,
+        utente: account.username,
+        indirizzo: address,
+        azione: 'accesso',
+        sezione: 'accesso',
+      })
       reply.header('set-cookie', cookie(id, SESSION_LIFETIME_MS / 1000))
-      return reply.redirect(`${CONSOLE_PATH}/`, 303)
+      return reply.redirect(`${CONSOLE_PATH}/${account.cambio_password ? 'password' : ''}`, 303)
     },
   )
 
-  app.post('/uscita', (request, reply) => {
-    if (!changeAllowed(request, reply)) return reply
+  app.post('/uscita', { config: { area: 'session', beforeNewPassword: true } }, (request, reply) => {
+    logBy(log, request, { azione: 'uscita', sezione: 'accesso' })
     sessions.end(sessionId(request))
     reply.header('set-cookie', cookie('', 0))
     return reply.redirect(`${CONSOLE_PATH}/`, 303)
@@ -146,36 +222,44 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
 
   app.get(
     '/ticket/:id',
-    { schema: { params: IdParams, querystring: Type.Object({ esito: Type.Optional(Type.String()) }) } },
+    {
+      config: { area: 'tickets' },
+      schema: { params: IdParams, querystring: Type.Object({ esito: Type.Optional(Type.String()) }) },
+    },
     (request, reply) => {
-      const session = sessions.find(sessionId(request))
-      if (!session) return reply.redirect(`${CONSOLE_PATH}/`, 303)
+      const viewer = viewerOf(request)
       const ticket = data.ticket(Number(request.params.id))
       if (!ticket)
-        return page(reply, messagePage('Ticket non trovato', 'Questo ticket non esiste.', session.csrf), 404)
-      return page(reply, ticketPage(ticket, session.csrf, OUTCOMES[request.query.esito ?? '']))
+        return page(reply, messagePage('Ticket non trovato', 'Questo ticket non esiste.', viewer), 404)
+      return page(reply, ticketPage(ticket, viewer, OUTCOMES[request.query.esito ?? '']))
     },
   )
 
   app.post(
     '/ticket/:id/risposta',
     {
+      config: { area: 'tickets' },
       schema: {
         params: IdParams,
         body: Type.Object({ csrf: Csrf, messaggio: Type.String({ minLength: 1, maxLength: 4000 }) }),
       },
     },
     (request, reply) => {
-      if (!changeAllowed(request, reply)) return reply
       const text = request.body.messaggio.trim()
       const id = Number(request.params.id)
       if (text === '' || !data.answer(id, text)) {
         return page(
           reply,
-          messagePage('Risposta non inviata', 'Scrivi un testo per un ticket esistente.'),
+          messagePage('Risposta non inviata', 'Scrivi un testo per un ticket esistente.', request.staff),
           400,
         )
       }
+      logBy(log, request, {
+        azione: 'ticket',
+        sezione: 'ticket',
+        idRecord: id,
+        descrizione: 'Risposta inviata',
+      })
       return reply.redirect(`${CONSOLE_PATH}/ticket/${id}?esito=risposta`, 303)
     },
   )
@@ -183,20 +267,31 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   app.post(
     '/ticket/:id/stato',
     {
+      config: { area: 'tickets' },
       schema: {
         params: IdParams,
         body: Type.Object({ csrf: Csrf, stato: Type.Union([Type.Literal('1'), Type.Literal('2')]) }),
       },
     },
     (request, reply) => {
-      if (!changeAllowed(request, reply)) return reply
       const id = Number(request.params.id)
       const stato = request.body.stato === '1' ? 1 : 2
       if (!data.setState(id, stato)) {
-        return page(reply, messagePage('Ticket non trovato', 'Questo ticket non esiste.'), 404)
+        return page(reply, messagePage('Ticket non trovato', 'Questo ticket non esiste.', request.staff), 404)
       }
       const outcome = stato === 1 ? 'chiuso' : 'riaperto'
+      logBy(log, request, {
+        azione: 'ticket',
+        sezione: 'ticket',
+        idRecord: id,
+        descrizione: stato === 1 ? 'Ticket chiuso' : 'Ticket riaperto',
+      })
       return reply.redirect(`${CONSOLE_PATH}/ticket/${id}?esito=${outcome}`, 303)
     },
   )
+
+  await app.register(contentRoutes, { content: options.content, documentsDir: options.documentsDir, log })
+  await app.register(userRoutes, { accounts, log })
+  await app.register(ownPasswordRoutes, { accounts, log })
+  await app.register(logRoutes, { accounts, log })
 }
