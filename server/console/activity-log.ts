@@ -41,6 +41,13 @@ export interface LogRow {
   descrizione: string
 }
 
+interface LogQuery {
+  account: number | null
+  sezione: string | null
+  limit: number
+  offset: number
+}
+
 /** Rows of the log on one page of its page. */
 export const LOG_ROWS_PER_PAGE = 100
 
@@ -49,19 +56,17 @@ export class ActivityLog {
   private readonly insert: Statement<
     [number, number | null, string, string, string, string, number | null, string]
   >
-  private readonly page: Statement<[number | null, string | null, number, number], LogRow>
-  private readonly count: Statement<[number | null, string | null], number>
+  private readonly page: Statement<[LogQuery], LogRow>
+  private readonly count: Statement<[Omit<LogQuery, 'limit' | 'offset'>], number>
 
   constructor(db: Db) {
     this.insert = db.prepare(
       `INSERT INTO activity_log (quando, id_account, utente, indirizzo, azione, sezione, id_record, descrizione)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    const where = 'WHERE (?1 IS NULL OR id_account = ?1) AND (?2 IS NULL OR sezione = ?2)'
-    this.page = db.prepare(`SELECT * FROM activity_log ${where} ORDER BY id DESC LIMIT ?3 OFFSET ?4`)
-    this.count = db
-      .prepare<[number | null, string | null], number>(`SELECT count(*) FROM activity_log ${where}`)
-      .pluck()
+    const where = 'WHERE (@account IS NULL OR id_account = @account) AND (@sezione IS NULL OR sezione = @sezione)'
+    this.page = db.prepare(`SELECT * FROM activity_log ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`)
+    this.count = db.prepare<[Omit<LogQuery, 'limit' | 'offset'>], number>(`SELECT count(*) FROM activity_log ${where}`).pluck()
   }
 
   record(entry: LogEntry, now = Date.now()): void {
@@ -84,11 +89,11 @@ export class ActivityLog {
   ): { rows: LogRow[]; pagine: number; pagina: number } {
     const account = filter.accountId ?? null
     const sezione = filter.sezione || null
-    const total = this.count.get(account, sezione) ?? 0
+    const total = this.count.get({ account, sezione }) ?? 0
     const pagine = Math.max(1, Math.ceil(total / LOG_ROWS_PER_PAGE))
     const shown = Math.min(Math.max(1, pagina), pagine)
     return {
-      rows: this.page.all(account, sezione, LOG_ROWS_PER_PAGE, (shown - 1) * LOG_ROWS_PER_PAGE),
+      rows: this.page.all({ account, sezione, limit: LOG_ROWS_PER_PAGE, offset: (shown - 1) * LOG_ROWS_PER_PAGE }),
       pagine,
       pagina: shown,
     }

@@ -187,7 +187,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<{ accounts: StaffAccounts; lo
     async (request, reply) => {
       const viewer = viewerOf(request)
       const typed = {
-        username: cleanUsername(request.body.username ?? ''),
+        username: cleanUsername(request.body.username ?? '').toLowerCase(),
         nome: (request.body.nome ?? '').trim(),
         ruolo: request.body.ruolo ?? '',
       }
