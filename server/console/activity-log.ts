@@ -64,9 +64,12 @@ export class ActivityLog {
       `INSERT INTO activity_log (quando, id_account, utente, indirizzo, azione, sezione, id_record, descrizione)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    const where = 'WHERE (@account IS NULL OR id_account = @account) AND (@sezione IS NULL OR sezione = @sezione)'
+    const where =
+      'WHERE (@account IS NULL OR id_account = @account) AND (@sezione IS NULL OR sezione = @sezione)'
     this.page = db.prepare(`SELECT * FROM activity_log ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`)
-    this.count = db.prepare<[Omit<LogQuery, 'limit' | 'offset'>], number>(`SELECT count(*) FROM activity_log ${where}`).pluck()
+    this.count = db
+      .prepare<[Omit<LogQuery, 'limit' | 'offset'>], number>(`SELECT count(*) FROM activity_log ${where}`)
+      .pluck()
   }
 
   record(entry: LogEntry, now = Date.now()): void {
@@ -93,7 +96,12 @@ export class ActivityLog {
     const pagine = Math.max(1, Math.ceil(total / LOG_ROWS_PER_PAGE))
     const shown = Math.min(Math.max(1, pagina), pagine)
     return {
-      rows: this.page.all({ account, sezione, limit: LOG_ROWS_PER_PAGE, offset: (shown - 1) * LOG_ROWS_PER_PAGE }),
+      rows: this.page.all({
+        account,
+        sezione,
+        limit: LOG_ROWS_PER_PAGE,
+        offset: (shown - 1) * LOG_ROWS_PER_PAGE,
+      }),
       pagine,
       pagina: shown,
     }

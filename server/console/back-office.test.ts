@@ -36,7 +36,7 @@ const ROUTES: [string, 'GET' | 'POST', string, Record<Who, number[]>][] = [
 
 describe('the permission table, checked by the server', () => {
   it.each(ROUTES)('%s: %s %s', async (_area, method, url, expected) => {
-    const fields = url.endsWith('/stato') ? { stato: '2', attivo: '1' } : { durata: '7' }
+    const fields: Record<string, string> = url.endsWith('/stato') ? { stato: '2', attivo: '1' } : { durata: '7' }
     for (const [who, browser] of [
       ['nessuno', undefined],
       ['sindaco', mayor],
@@ -68,8 +68,14 @@ describe('the permission table, checked by the server', () => {
   })
 
   it('shows each person only the menu entries of their role', async () => {
-    const menu = (body: string) => [...body.matchAll(/<li>\s*<a href="\/sindaco\/[^"]*"[^>]*>([^<]+)<\/a>/g)].map((m) => m[1])
-    expect(menu((await mayor.get('/sindaco/contenuti')).body)).toEqual(['Ticket', 'Contenuti', 'Utenti', 'Registro attività'])
+    const menu = (body: string) =>
+      [...body.matchAll(/<li>\s*<a href="\/sindaco\/[^"]*"[^>]*>([^<]+)<\/a>/g)].map((m) => m[1])
+    expect(menu((await mayor.get('/sindaco/contenuti')).body)).toEqual([
+      'Ticket',
+      'Contenuti',
+      'Utenti',
+      'Registro attività',
+    ])
     expect(menu((await editor.get('/sindaco/contenuti')).body)).toEqual(['Contenuti'])
   })
 })
@@ -77,15 +83,40 @@ describe('the permission table, checked by the server', () => {
 describe('staff accounts', () => {
   it('makes a new person choose a password before anything else', async () => {
     await mayor.get('/sindaco/utenti')
-    expect((await mayor.post('/sindaco/utenti', { username: 'paolo.riva', nome: 'Paolo Riva', ruolo: 'redattore', password: 'Prima-password-1' })).status).toBe(303)
+    expect(
+      (
+        await mayor.post('/sindaco/utenti', {
+          username: 'paolo.riva',
+          nome: 'Paolo Riva',
+          ruolo: 'redattore',
+          password: 'Prima-password-1',
+        })
+      ).status,
+    ).toBe(303)
     const paolo = await logIn(server, ' Paolo.Riva ', 'Prima-password-1')
     const content = await paolo.get('/sindaco/contenuti')
     expect([content.status, content.location]).toEqual([303, '/sindaco/password'])
-    const weak = await paolo.post('/sindaco/password', { attuale: 'Prima-password-1', nuova: 'corta', conferma: 'corta' })
+    const weak = await paolo.post('/sindaco/password', {
+      attuale: 'Prima-password-1',
+      nuova: 'corta',
+      conferma: 'corta',
+    })
     expect(weak.body).toContain('La password deve avere almeno 10 caratteri.')
-    const differ = await paolo.post('/sindaco/password', { attuale: 'Prima-password-1', nuova: 'Nuova-password-1', conferma: 'Nuova-password-2' })
+    const differ = await paolo.post('/sindaco/password', {
+      attuale: 'Prima-password-1',
+      nuova: 'Nuova-password-1',
+      conferma: 'Nuova-password-2',
+    })
     expect(differ.body).toContain('Le due nuove password non sono uguali')
-    expect((await paolo.post('/sindaco/password', { attuale: 'Prima-password-1', nuova: 'Nuova-password-1', conferma: 'Nuova-password-1' })).status).toBe(303)
+    expect(
+      (
+        await paolo.post('/sindaco/password', {
+          attuale: 'Prima-password-1',
+          nuova: 'Nuova-password-1',
+          conferma: 'Nuova-password-1',
+        })
+      ).status,
+    ).toBe(303)
     expect((await paolo.get('/sindaco/contenuti')).status).toBe(200)
     await expect(logIn(server, 'paolo.riva', 'Prima-password-1')).rejects.toThrow(/401/)
     await logIn(server, 'paolo.riva', 'Nuova-password-1')
@@ -94,10 +125,22 @@ describe('staff accounts', () => {
   it('refuses a taken name, a bad name and a short password with their sentences, keeping what was typed', async () => {
     await mayor.get('/sindaco/utenti')
     const cases: [Record<string, string>, string][] = [
-      [{ username: 'LUCIA.NERI', nome: 'Altra Lucia', ruolo: 'redattore', password: 'Prima-password-1' }, 'Il nome utente «lucia.neri» è già usato'],
-      [{ username: 'a b', nome: 'Anna Bo', ruolo: 'redattore', password: 'Prima-password-1' }, 'Il nome utente va da 3 a 40 caratteri'],
-      [{ username: 'anna.bo', nome: 'Anna Bo', ruolo: 'redattore', password: 'corta' }, 'almeno 10 caratteri'],
-      [{ username: 'anna.bo', nome: 'Anna Bo', ruolo: 'capo', password: 'Prima-password-1' }, 'Scegli il ruolo'],
+      [
+        { username: 'LUCIA.NERI', nome: 'Altra Lucia', ruolo: 'redattore', password: 'Prima-password-1' },
+        'Il nome utente «lucia.neri» è già usato',
+      ],
+      [
+        { username: 'a b', nome: 'Anna Bo', ruolo: 'redattore', password: 'Prima-password-1' },
+        'Il nome utente va da 3 a 40 caratteri',
+      ],
+      [
+        { username: 'anna.bo', nome: 'Anna Bo', ruolo: 'redattore', password: 'corta' },
+        'almeno 10 caratteri',
+      ],
+      [
+        { username: 'anna.bo', nome: 'Anna Bo', ruolo: 'capo', password: 'Prima-password-1' },
+        'Scegli il ruolo',
+      ],
     ]
     for (const [fields, sentence] of cases) {
       const reply = await mayor.post('/sindaco/utenti', fields)
@@ -109,7 +152,11 @@ describe('staff accounts', () => {
 
   it('locks a disabled person out at once, and lets them in again once enabled', async () => {
     const marco = await newEditor(server, mayor, 'marco.gallo')
-    const accountId = [...(await mayor.get('/sindaco/utenti')).body.matchAll(/<th scope="row">([^<]+)<\/th>[\s\S]*?\/sindaco\/utenti\/(\d+)\/stato/g)].find((m) => m[1] === 'marco.gallo')?.[2]
+    const accountId = [
+      ...(await mayor.get('/sindaco/utenti')).body.matchAll(
+        /<th scope="row">([^<]+)<\/th>[\s\S]*?\/sindaco\/utenti\/(\d+)\/stato/g,
+      ),
+    ].find((m) => m[1] === 'marco.gallo')?.[2]
     expect(accountId).toBeTruthy()
     expect((await mayor.post(`/sindaco/utenti/${accountId}/stato`, { attivo: '0' })).status).toBe(303)
     expect((await marco.get('/sindaco/contenuti')).status).toBe(303)
@@ -123,19 +170,57 @@ describe('staff accounts', () => {
 
 describe('the activity log', () => {
   it('keeps logins, failures and changes with who and where, never a password or a token', async () => {
-    await server.app.inject({ method: 'POST', url: '/sindaco/accesso', remoteAddress: '10.9.9.9', ...urlencoded({ username: 'lucia.neri', password: 'Sbagliata-123' }) })
-    await server.app.inject({ method: 'POST', url: '/sindaco/accesso', remoteAddress: '10.9.9.9', ...urlencoded({ username: 'Segreta-incollata', password: 'x' }) })
+    await server.app.inject({
+      method: 'POST',
+      url: '/sindaco/accesso',
+      remoteAddress: '10.9.9.9',
+      ...urlencoded({ username: 'lucia.neri', password: 'Sbagliata-123' }),
+    })
+    await server.app.inject({
+      method: 'POST',
+      url: '/sindaco/accesso',
+      remoteAddress: '10.9.9.9',
+      ...urlencoded({ username: 'Segreta-incollata', password: 'x' }),
+    })
     await editor.get('/sindaco/contenuti/ticker')
-    expect((await editor.post('/sindaco/contenuti/ticker', { statoWidget: '1', durata: '45' })).status).toBe(303)
+    expect((await editor.post('/sindaco/contenuti/ticker', { statoWidget: '1', durata: '45' })).status).toBe(
+      303,
+    )
     const db = new Database(server.dbPath, { readonly: true })
-    const rows = db.prepare('SELECT utente, indirizzo, azione, sezione, descrizione FROM activity_log ORDER BY id').all()
+    const rows = db
+      .prepare('SELECT utente, indirizzo, azione, sezione, descrizione FROM activity_log ORDER BY id')
+      .all()
     db.close()
-    expect(rows).toContainEqual({ utente: 'lucia.neri', indirizzo: '10.9.9.9', azione: 'accesso_fallito', sezione: 'accesso', descrizione: '' })
-    expect(rows).toContainEqual({ utente: '(nome sconosciuto)', indirizzo: '10.9.9.9', azione: 'accesso_fallito', sezione: 'accesso', descrizione: '' })
-    expect(rows).toContainEqual(expect.objectContaining({ utente: 'lucia.neri', azione: 'modifica', sezione: 'ticker' }))
-    expect(rows).toContainEqual(expect.objectContaining({ utente: 'sindaco', azione: 'account', sezione: 'utenti' }))
+    expect(rows).toContainEqual({
+      utente: 'lucia.neri',
+      indirizzo: '10.9.9.9',
+      azione: 'accesso_fallito',
+      sezione: 'accesso',
+      descrizione: '',
+    })
+    expect(rows).toContainEqual({
+      utente: '(nome sconosciuto)',
+      indirizzo: '10.9.9.9',
+      azione: 'accesso_fallito',
+      sezione: 'accesso',
+      descrizione: '',
+    })
+    expect(rows).toContainEqual(
+      expect.objectContaining({ utente: 'lucia.neri', azione: 'modifica', sezione: 'ticker' }),
+    )
+    expect(rows).toContainEqual(
+      expect.objectContaining({ utente: 'sindaco', azione: 'account', sezione: 'utenti' }),
+    )
     const text = JSON.stringify(rows)
-    for (const secret of ['Sbagliata-123', 'Segreta-incollata', 'Prima-password-1', 'Redazione-2026', MAYOR_PASSWORD, editor.csrf, editor.cookie.split('=')[1]]) {
+    for (const secret of [
+      'Sbagliata-123',
+      'Segreta-incollata',
+      'Prima-password-1',
+      'Redazione-2026',
+      MAYOR_PASSWORD,
+      editor.csrf,
+      editor.cookie.split('=')[1],
+    ]) {
       expect(text).not.toContain(secret)
     }
     const filtered = await mayor.get('/sindaco/registro?sezione=ticker')
