@@ -11,13 +11,8 @@ const TEST_CODE = [
   '^(playwright|vitest)\\.config\\.ts$',
 ]
 
-/**
- * The demo town: its seed, its stand-ins of the outside services, and the scripts that draw its
- * pictures and documents. `server/seed/`, `server/stand-ins/` and `scripts/{images,documents}/`
- * are on their way into `demo/`.
- */
-const DEMO = '^(demo|server/seed|server/stand-ins)/'
-const DEMO_ITSELF = [DEMO, '^scripts/(images|documents)/', '^scripts/make-(images|documents)\\.ts$']
+/** The demo town: its seed, the stand-ins of the outside services, the drawings of its pictures and PDFs. */
+const DEMO = '^demo/'
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -129,12 +124,21 @@ export default {
     {
       name: 'demo-only-from-the-root',
       comment:
-        "The demo town is no part of the product: only the server's composition root (server/main.ts) " +
-        'switches it on, and tests and benches use it as their fixture. server/app.ts still seeds the ' +
-        'database and mounts the stand-ins itself until that moves to server/main.ts (temporary).',
+        "The demo town is no part of the product: only the server's composition root switches it on " +
+        '(server/main.ts through loadDemo in server/demo-town.ts, by a path the product never imports), ' +
+        'and tests and benches use it as their fixture.',
       severity: 'error',
-      from: { pathNot: ['^server/main\\.ts$', '^server/app\\.ts$', ...TEST_CODE, ...DEMO_ITSELF] },
+      from: { pathNot: [...TEST_CODE, DEMO] },
       to: { path: DEMO },
+    },
+    {
+      name: 'demo-fills-the-server',
+      comment:
+        'The demo town writes records through the server and plays the outside services; the app reaches ' +
+        'it over HTTP only, like any town.',
+      severity: 'error',
+      from: { path: DEMO },
+      to: { path: '^(src|e2e|bench)/' },
     },
     {
       name: 'test-support-only-in-tests',

@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium'
 import { MAYOR_PASSWORD } from './e2e/support'
 
 const port = Number(process.env.E2E_PORT ?? 8091)
-// A fresh demo database for every run, created by the server on its first start.
+// A fresh demo town for every run, created by the server on its first start.
 const dataDir = join(tmpdir(), `vallidra-e2e-${port}`)
 
 export default defineConfig({
@@ -37,6 +37,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       VALLIDRA_DATA: dataDir,
       VALLIDRA_MAYOR_PASSWORD: MAYOR_PASSWORD,
+      VALLIDRA_DEMO: '1',
     },
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,8 +1,8 @@
 // A search keystroke on `attivita` with 5,000 activities in the category, on a slow phone: from the
 // key's input event to the first frame painted after it, with the list narrowed, for each letter of
 // a word typed one at a time, at 4x CPU slowdown. Uses the build that bench/home-first-load.ts has just made.
-import { CATALOGUE } from '../server/seed/activity-catalogue.ts'
-import { generateActivities } from '../server/seed/activity-generator.ts'
+import { CATALOGUE } from '../demo/seed/activity-catalogue.ts'
+import { generateActivities } from '../demo/seed/activity-generator.ts'
 import { RUNS, medianLine, startBench } from './harness.ts'
 
 const COUNT = 5000

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { buildServer } from '../server/app.ts'
-import { copySeedDocuments } from '../server/seed/documents.ts'
+import { copySeedDocuments, demoTown } from '../demo/index.ts'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts'
 
 export const RUNS = 5
@@ -21,6 +21,7 @@ export async function startBench(routes?: (server: FastifyInstance) => void) {
     dbPath: join(dataDir, 'vallidra.sqlite'),
     documentsDir: join(dataDir, 'documents'),
     staticDir: resolve('dist'),
+    demo: demoTown,
   })
   routes?.(server)
   const origin = await server.listen({ port: 0, host: '127.0.0.1' })

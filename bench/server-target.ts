@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Fastify from 'fastify'
+import { demoTown } from '../demo/index.ts'
 import { buildServer } from '../server/app.ts'
 
 const paths = JSON.parse(process.argv[2]) as string[]
@@ -12,6 +13,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'vallidra-bench-server-'))
 const server = await buildServer({
   dbPath: join(dataDir, 'vallidra.sqlite'),
   documentsDir: join(dataDir, 'documents'),
+  demo: demoTown,
 })
 await server.listen({ port: 0, host: '127.0.0.1' })
 

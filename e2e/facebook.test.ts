@@ -4,7 +4,7 @@ import { openPressCard } from './media'
 import { expectAccessible, topScreen } from './support'
 
 const PROFILE = readFileSync(
-  new URL('../server/stand-ins/pictures/fbcdn/comune-vallidra-profilo.png', import.meta.url),
+  new URL('../demo/stand-ins/pictures/fbcdn/comune-vallidra-profilo.png', import.meta.url),
 )
 
 /** Graph's author pictures, answered here: the test machine reaches no outside service. */

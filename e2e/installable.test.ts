@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
+import { demoTown } from '../demo/index'
 import { buildServer } from '../server/app'
 import { CONTENT_UNAVAILABLE } from '../src/core/texts'
 import { topScreen } from './support'
@@ -27,6 +28,7 @@ class OwnServer {
       dbPath: join(this.dir, 'vallidra.sqlite'),
       documentsDir: join(this.dir, 'documents'),
       staticDir: this.app,
+      demo: demoTown,
     })
     return this.server.listen({ port: 0, host: '127.0.0.1' })
   }

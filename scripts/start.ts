@@ -1,5 +1,5 @@
 // Builds the app when its sources are newer than the last build, then starts the content server,
-// which also serves the built app.
+// which also serves the built app: the demo town unless VALLIDRA_DEMO says otherwise.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -21,4 +21,5 @@ if (built < Math.max(...SOURCES.map(newestChange)) || process.env.VALLIDRA_REBUI
   })
 }
 
+process.env.VALLIDRA_DEMO ||= '1'
 await import('../server/main.ts')

@@ -166,4 +166,42 @@ describe('demo data', () => {
       rmSync(dataDir, { recursive: true, force: true })
     }
   })
+
+  const STAND_IN = '/vallidra/stand-ins/youtube/v3/playlistItems?playlistId=PL1&part=snippet'
+  const FEED = '/vallidra/graph/zozeriduravurede'
+
+  it('is absent from a real town: an empty database, no stand-ins, and a Facebook proxy that says why', async () => {
+    const { app, dbPath } = await start({ demo: false })
+    const db = new Database(dbPath, { readonly: true })
+    const seeded = db.prepare('SELECT count(*) FROM seeded_sections').pluck().get()
+    db.close()
+    expect(seeded).toBe(0)
+    for (const url of ['news.php?mode=filtro', 'rubrica.php', 'youtube.php', 'bacheca.php']) {
+      expect((await app.inject(`/vallidra/services/${url}`)).json()).toEqual([])
+    }
+    expect((await app.inject(STAND_IN)).statusCode).toBe(404)
+    const feed = await app.inject(FEED)
+    expect(feed.statusCode).toBe(503)
+    expect(feed.json()).toEqual({ errore: 'La pagina Facebook non è collegata a questo server' })
+  })
+
+  it('turned off on a data folder it filled, deletes nothing and adds nothing', async () => {
+    const dataDir = makeTempDir()
+    const urls = ['news.php?mode=all', 'rubrica.php', 'youtube.php', 'credits.php'].map(
+      (url) => `/vallidra/services/${url}`,
+    )
+    const replies = async (server: TestServer) =>
+      Promise.all(urls.map(async (url) => (await server.app.inject(url)).body))
+    try {
+      const demo = await createTestServer({ dataDir })
+      const before = await replies(demo)
+      await demo.close()
+      const real = await createTestServer({ dataDir, demo: false })
+      expect(await replies(real)).toEqual(before)
+      expect((await real.app.inject(STAND_IN)).statusCode).toBe(404)
+      await real.close()
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true })
+    }
+  })
 })

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
+import type { DemoTown } from './demo-town.ts'
 import { registerBuiltApp } from './http/built-app.ts'
 import { connectionOptions, DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
 import { ContentReplies } from './http/content-replies.ts'
@@ -18,9 +19,6 @@ import { accountRoutes } from './routes/account.ts'
 import { contentRoutes } from './routes/content-routes.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
 import { ticketRoutes } from './routes/ticket.ts'
-import { seedDatabase } from './seed/index.ts'
-import { standInGraph } from './stand-ins/graph.ts'
-import { standInRoutes } from './stand-ins/routes.ts'
 
 export interface ServerOptions {
   dbPath: string
@@ -32,8 +30,8 @@ export interface ServerOptions {
   /** scrypt hash of the mayor's console password; without it the console refuses every login. */
   mayorPasswordHash?: string
   logger?: boolean
-  /** Adds the demo content a new or older database lacks (default true). */
-  seed?: boolean
+  /** The demo town (`demo/`), handed in by the composition root; without it the town starts empty. */
+  demo?: DemoTown
   connections?: ConnectionLimits
   /**
    * The proxies in front of the server: how many (a number) or which addresses. Their
@@ -44,7 +42,7 @@ export interface ServerOptions {
   sharedCacheSeconds?: number
   /** The app's content root when it is another origin (the build's VITE_CONTENT_ROOT). */
   contentRoot?: string
-  /** The Graph API that the Facebook proxy forwards to; this server's stand-in when absent. */
+  /** The Graph API that the Facebook proxy forwards to; the demo's stand-in when absent. */
   graph?: GraphUpstream
 }
 
@@ -74,7 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close()
   })
   try {
-    if (options.seed ?? true) seedDatabase(db)
+    options.demo?.seed(db)
     // Bodies are JSON only.
     app.removeContentTypeParser('text/plain')
     registerErrorReplies(app)
@@ -89,7 +87,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(contentRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(graphProxyRoutes, { upstream: options.graph ?? standInGraph() })
+    await app.register(graphProxyRoutes, { upstream: options.graph ?? options.demo?.graphUpstream() })
 
     await app.register(mayorConsole, {
       prefix: CONSOLE_PATH,
@@ -108,7 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dotfiles: 'deny',
     })
     await app.register(documentRoutes)
-    await app.register(standInRoutes)
+    if (options.demo) await app.register(options.demo.standInRoutes)
     await registerBuiltApp(app, options.staticDir, options.contentRoot)
   } catch (error) {
     await app.close()

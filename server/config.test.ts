@@ -21,6 +21,7 @@ describe('readConfig', () => {
       sharedCacheSeconds: 30,
       contentRoot: undefined,
       graph: undefined,
+      demo: false,
     })
   })
 
@@ -37,6 +38,8 @@ describe('readConfig', () => {
     ],
     [{ VALLIDRA_ALLOWED_ORIGINS: '' }, { allowedOrigins: [] }],
     [{ VALLIDRA_LOG: '1' }, { logger: true }],
+    [{ VALLIDRA_DEMO: '1' }, { demo: true }],
+    [{ VALLIDRA_DEMO: '0' }, { demo: false }],
     [
       {
         VALLIDRA_REQUEST_TIMEOUT: '60',
@@ -79,6 +82,7 @@ describe('readConfig', () => {
     [{ VALLIDRA_GRAPH_URL: 'https://graph.facebook.com/' }, /insieme/],
     [{ VALLIDRA_GRAPH_TOKEN: '1|x' }, /insieme/],
     [{ VALLIDRA_GRAPH_URL: 'http://graph.facebook.com/', VALLIDRA_GRAPH_TOKEN: '1|x' }, /https/],
+    [{ VALLIDRA_DEMO: 'si' }, /VALLIDRA_DEMO/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env, root)).toThrow(message)
   })

@@ -20,8 +20,10 @@ export interface ServerConfig {
   trustProxy: false | number | string[]
   sharedCacheSeconds: number
   contentRoot: string | undefined
-  /** The real Graph API for the Facebook proxy; undefined for the stand-in. */
+  /** The real Graph API for the Facebook proxy; undefined for the demo's stand-in, or none. */
   graph: { url: string; token: string } | undefined
+  /** The demo town: its seed, its documents and the stand-ins of the outside services. */
+  demo: boolean
 }
 
 /**
@@ -38,7 +40,8 @@ export interface ServerConfig {
  * - `VALLIDRA_SHARED_CACHE_SECONDS`: how long a shared cache may keep a content reply (default 30);
  * - `VITE_CONTENT_ROOT`: the app's content root, allowed by the app's Content-Security-Policy;
  * - `VALLIDRA_GRAPH_URL` and `VALLIDRA_GRAPH_TOKEN`: the Graph API's root and the Facebook app access
- *   token the proxy adds (both or neither; without them the proxy answers from the stand-in).
+ *   token the proxy adds (both or neither; without them the proxy answers from the demo's stand-in);
+ * - `VALLIDRA_DEMO`: "1" runs the demo town (`npm start` sets it unless given), "0" or unset an empty one.
  * The built app is served from `dist/` in the project.
  */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): ServerConfig {
@@ -67,7 +70,16 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     sharedCacheSeconds: count(env, 'VALLIDRA_SHARED_CACHE_SECONDS', 30, 0),
     contentRoot: parseContentRoot(env.VITE_CONTENT_ROOT),
     graph: parseGraph(env.VALLIDRA_GRAPH_URL, env.VALLIDRA_GRAPH_TOKEN),
+    demo: parseSwitch(env, 'VALLIDRA_DEMO'),
   }
+}
+
+/** "1" on, "0" or unset off; anything else is a mistake worth stopping for. */
+function parseSwitch(env: NodeJS.ProcessEnv, name: string): boolean {
+  const value = env[name]
+  if (value === undefined || value === '' || value === '0') return false
+  if (value === '1') return true
+  throw new Error(`${name} non valida: ${value} (1 oppure 0)`)
 }
 
 function parseGraph(url: string | undefined, token: string | undefined): ServerConfig['graph'] {

@@ -1,12 +1,15 @@
 import { buildServer } from './app.ts'
 import { readConfig } from './config.ts'
 import { mayorPasswordHash } from './console/mayor-password.ts'
+import { loadDemo } from './demo-town.ts'
 import { remoteGraph } from './routes/graph.ts'
-import { copySeedDocuments } from './seed/documents.ts'
 
 // Starts on import, so `npx tsx server/main.ts` and `await import('../server/main.ts')` behave alike.
 const config = readConfig(process.env)
-copySeedDocuments(config.documentsDir)
+// The demo town is loaded only when asked for: a real town's server never runs its code. Turned off
+// on a data folder it filled, it deletes nothing: its records and documents stay.
+const demo = config.demo ? await loadDemo() : undefined
+demo?.copySeedDocuments(config.documentsDir)
 
 export const server = await buildServer({
   dbPath: config.dbPath,
@@ -20,11 +23,12 @@ export const server = await buildServer({
   sharedCacheSeconds: config.sharedCacheSeconds,
   contentRoot: config.contentRoot,
   graph: config.graph && remoteGraph(config.graph.url, config.graph.token),
+  demo: demo?.demoTown,
 })
 
 try {
   const url = await server.listen({ port: config.port, host: config.host })
-  console.log(`Server di Vallidra in ascolto su ${url}`)
+  console.log(`Server di Vallidra in ascolto su ${url}${demo ? ' (comune dimostrativo)' : ''}`)
 } catch (error) {
   console.error(`Impossibile avviare il server su ${config.host}:${config.port}: ${(error as Error).message}`)
   await server.close()

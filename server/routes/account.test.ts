@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import type { LightMyRequestResponse } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
-import { demoCitizens } from '../seed/mayor.ts'
+import { demoCitizens } from '../../demo/seed/mayor.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 import { LIVE_TOKENS_PER_CITIZEN } from '../auth/tokens.ts'
 import { ACCOUNT_LIMITS } from './account.ts'

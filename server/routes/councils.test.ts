@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CouncilMember } from '../sections/councils.ts'
-import { insertMembers } from '../seed/councils.ts'
+import { insertMembers } from '../../demo/seed/councils.ts'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyBaseLogger } from 'fastify'
 import { Type } from 'typebox'
 import { contentCacheControl, sendJson } from '../http/content-replies.ts'
 import { HttpError } from '../http/errors.ts'
@@ -41,6 +42,8 @@ const KEEP_MS = 60_000
 const KEPT_ORIGINS = 8
 
 const UNAVAILABLE = 'La pagina Facebook non è raggiungibile'
+// Neither the real API (VALLIDRA_GRAPH_URL) nor the demo's stand-in: the feed has nowhere to come from.
+const NOT_CONNECTED = 'La pagina Facebook non è collegata a questo server'
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -59,12 +62,30 @@ function withoutToken(value: unknown, token: string): unknown {
  * `GET /vallidra/graph/<page>`: the town page's posts from the Graph API, asked with the server's
  * token, so the app ships none. Whatever query the app sends, only POSTS_QUERY is forwarded; other
  * pages and paths are refused; the answer is passed on without its paging links, which carry the
- * token, and without any other copy of the token.
+ * token, and without any other copy of the token. Without an upstream it answers 503.
  */
-export const graphProxyRoutes: FastifyPluginAsyncTypebox<{ upstream: GraphUpstream }> = async (
+export const graphProxyRoutes: FastifyPluginAsyncTypebox<{ upstream: GraphUpstream | undefined }> = async (
   app,
   { upstream },
 ) => {
+  const posts = upstream && keptPosts(app.log, upstream)
+
+  app.get(
+    `${GRAPH_PREFIX}/:page`,
+    { schema: { params: Type.Object({ page: Type.String({ maxLength: 100 }) }) } },
+    async (request, reply) => {
+      if (request.params.page !== FACEBOOK_PAGE) throw new HttpError(404, 'Risorsa non trovata')
+      if (!posts) throw new HttpError(503, NOT_CONNECTED)
+      const body = await posts(`${request.protocol}://${request.host}`)
+      reply.header('cache-control', contentCacheControl(KEEP_MS / 1000))
+      sendJson(reply, body)
+      return reply
+    },
+  )
+}
+
+/** The page's posts for an origin, from `upstream` or from its answer kept a minute. */
+function keptPosts(log: FastifyBaseLogger, upstream: GraphUpstream): (origin: string) => Promise<string> {
   const kept = new Map<string, { body: Promise<string>; until: number }>()
 
   /** The posts for `origin`: the kept answer, or one request shared by everyone asking meanwhile. */
@@ -91,7 +112,7 @@ export const graphProxyRoutes: FastifyPluginAsyncTypebox<{ upstream: GraphUpstre
       answer = await upstream.get(url, origin)
     } catch (error) {
       // The URL holds the token: only the kind of failure is logged.
-      app.log.warn({ reason: (error as Error).name }, 'Graph API non raggiungibile')
+      log.warn({ reason: (error as Error).name }, 'Graph API non raggiungibile')
       throw new HttpError(502, UNAVAILABLE)
     }
     let body: unknown
@@ -102,22 +123,12 @@ export const graphProxyRoutes: FastifyPluginAsyncTypebox<{ upstream: GraphUpstre
     }
     const posts = isObject(body) ? body.posts : undefined
     if (answer.status < 200 || answer.status > 299 || !isObject(posts)) {
-      app.log.warn({ status: answer.status }, 'Graph API: risposta senza i post')
+      log.warn({ status: answer.status }, 'Graph API: risposta senza i post')
       throw new HttpError(502, UNAVAILABLE)
     }
     delete posts.paging
     return JSON.stringify(withoutToken(body, upstream.token))
   }
 
-  app.get(
-    `${GRAPH_PREFIX}/:page`,
-    { schema: { params: Type.Object({ page: Type.String({ maxLength: 100 }) }) } },
-    async (request, reply) => {
-      if (request.params.page !== FACEBOOK_PAGE) throw new HttpError(404, 'Risorsa non trovata')
-      const body = await posts(`${request.protocol}://${request.host}`)
-      reply.header('cache-control', contentCacheControl(KEEP_MS / 1000))
-      sendJson(reply, body)
-      return reply
-    },
-  )
+  return posts
 }

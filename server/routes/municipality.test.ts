@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { MunicipalityPage } from '../sections/municipality.ts'
-import { insertMunicipalityPages } from '../seed/municipality.ts'
+import { insertMunicipalityPages } from '../../demo/seed/municipality.ts'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { NoticeBoardItem } from '../sections/notice-board.ts'
-import { insertNoticeBoard } from '../seed/notice-board.ts'
+import { insertNoticeBoard } from '../../demo/seed/notice-board.ts'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PlaceRecord } from '../sections/places.ts'
-import { insertPlaces } from '../seed/goods-services.ts'
+import { insertPlaces } from '../../demo/seed/goods-services.ts'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { TicketRecord } from '../data/tickets.ts'
-import { demoCitizens } from '../seed/mayor.ts'
+import { demoCitizens } from '../../demo/seed/mayor.ts'
 import { TICKET_LIMITS } from './ticket.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { WorkRecord } from '../sections/works.ts'
-import { insertWorks } from '../seed/works.ts'
+import { insertWorks } from '../../demo/seed/works.ts'
 import { fixtures } from '../test-support/fixtures.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 

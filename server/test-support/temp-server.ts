@@ -2,7 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { demoTown } from '../../demo/index.ts'
 import { buildServer, type ServerOptions } from '../app.ts'
+import type { DemoTown } from '../demo-town.ts'
+
+/** The demo's stand-ins without its records, for tests that state their own. */
+const STAND_INS_ONLY: DemoTown = { ...demoTown, seed: () => undefined }
 
 /** Files to create, by path relative to their folder. */
 export type Files = Record<string, string | Buffer>
@@ -15,8 +20,10 @@ export interface TestServerOptions {
   staticFiles?: Files
   allowedOrigins?: string[]
   mayorPasswordHash?: string
-  /** Without the demo data, for tests that state their own records (default true). */
+  /** Without the demo's records, for tests that state their own (default true); its stand-ins stay. */
   seed?: boolean
+  /** Without the demo town at all, records and stand-ins, as a real town's server starts (default true). */
+  demo?: boolean
   /** Any other option of the server. */
   server?: Partial<ServerOptions>
 }
@@ -59,7 +66,7 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     staticDir,
     allowedOrigins: options.allowedOrigins,
     mayorPasswordHash: options.mayorPasswordHash,
-    seed: options.seed,
+    demo: options.demo === false ? undefined : options.seed === false ? STAND_INS_ONLY : demoTown,
     ...options.server,
   })
   return {

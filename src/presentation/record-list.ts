@@ -43,6 +43,14 @@ export function recordTexts<K extends string>(record: JsonObject, keys: readonly
   return { record, ...texts }
 }
 
+/** What a card of a list holds: at least the record it shows. */
+export interface ListedCard {
+  record: JsonObject
+}
+
+/** What a record's card asks of its screen: the documents with their page state, and the share. */
+export type CardScreen = Pick<RecordListScreen, 'attachments' | 'condividi'> & DocumentPager
+
 /**
  * A screen that shows content records as cards: its documents folder with the attachments
  * helper, the one page state of its PDF blocks and the share action. A screen adds its fields

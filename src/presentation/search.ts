@@ -1,6 +1,9 @@
 /** 1 searches `denominazione`, 2 searches `titolo`; any other mode keeps the whole list. */
 export type SearchMode = number
 
+export const SEARCH_BY_DENOMINAZIONE: SearchMode = 1
+export const SEARCH_BY_TITOLO: SearchMode = 2
+
 const MEMBER_OF_MODE: Record<number, string> = { 1: 'denominazione', 2: 'titolo' }
 
 /**

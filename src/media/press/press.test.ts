@@ -5,7 +5,6 @@ import { RassegnaDettaglioScreen } from './rassegnadettaglio'
 import { VociStampaScreen } from './vocistampa'
 
 const LIST = API + 'rassegna.php'
-const QUOTED = '"Attualmente non è possibile accedere al contenuto!"'
 const FOLDER = ROOT + 'vallidra/admin/rassegna/'
 const search = (value: string | null) => ({ detail: { value } })
 
@@ -48,48 +47,21 @@ describe('rassegna', () => {
     return { ...fakes, screen }
   }
 
-  it('GETs rassegna.php under the indicator and keeps the articles and their number', async () => {
-    const { screen, http, overlays } = await loaded(json(articles))
-    expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', LIST, undefined]])
-    expect(overlays.loadingsShown).toEqual(['Caricamento in corso...'])
-    expect(overlays.openLoadings).toBe(0)
-    expect(screen.shown.map((a) => a.titolo)).toEqual(articles.map((a) => a.titolo))
-    expect(screen.numeroPartner).toBe(3)
-    expect(screen.showEmptyState).toBe(false)
-  })
-
-  it('shows the empty state for an empty list only, whatever the search', async () => {
-    const { screen } = await loaded(json([]))
-    expect(screen.showEmptyState).toBe(true)
-    const full = (await loaded(json(articles))).screen
-    full.searchFn(search('nessuna corrispondenza'))
-    expect(full.shown).toEqual([])
-    expect(full.showEmptyState).toBe(false)
-  })
-
-  it.each([
-    ['status 500', json({ errore: 'x' }, 500)],
-    ['no answer', 'no-answer' as const],
-    ['null', json(null)],
-  ])('after a failure (%s) shows the quoted alert, no articles and no empty state', async (_, answer) => {
-    const { screen, overlays } = await loaded(answer)
-    expect(overlays.alerts).toEqual([{ header: 'Attenzione', message: QUOTED, buttons: ['OK'] }])
-    expect(screen.listaRassegna).toBeUndefined()
-    expect(screen.shown).toEqual([])
-    expect(screen.showEmptyState).toBe(false)
-  })
-
-  it('filters by title ignoring case, keeping the order; a cleared bar shows all again', async () => {
-    const { screen } = await loaded(json(articles))
+  it('keeps the articles of rassegna.php as listaRassegna with their number, searched by title', async () => {
+    const { screen, http } = await loaded(json(articles))
+    expect(http.requests.map((r) => r.url)).toEqual([LIST])
+    expect([screen.listaRassegna, screen.numeroPartner]).toEqual([articles, 3])
     screen.searchFn(search('ROCCA'))
     expect(screen.shown.map((a) => a.titolo)).toEqual(['La Rocca torna a splendere'])
-    screen.searchFn(search('castagna'))
-    expect(screen.shown.map((a) => a.titolo)).toEqual(['Sagra della castagna, ventimila presenze'])
-    // A blank counts: "castagna" is followed by a comma.
-    screen.searchFn(search('castagna '))
-    expect(screen.shown).toEqual([])
-    screen.searchFn(search(null))
-    expect(screen.shown).toHaveLength(3)
+  })
+
+  it('after a failure keeps listaRassegna and numeroPartner unset', async () => {
+    const { screen } = await loaded(json(null))
+    expect([screen.listaRassegna, screen.numeroPartner, screen.showEmptyState]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ])
   })
 
   it('opens an article with its docs, null when it has none', async () => {

@@ -1,45 +1,28 @@
-import type { Nav, ScreenModel } from '../../core/navigation/screens'
-import type { Services } from '../../core/services'
+import type { Nav } from '../../core/navigation/screens'
 import type { Json, JsonObject } from '../../core/values'
-import { inputText } from '../../presentation/ionic-events'
-import { requestRecords, showsEmptyState } from '../../presentation/record-list'
-import { SearchFilter } from '../../presentation/search'
+import { SEARCH_BY_TITOLO } from '../../presentation/search'
+import { SearchableListScreen, type SearchableListServices } from '../../presentation/searchable-list'
 
-export type RassegnaServices = Pick<Services, 'http' | 'overlays' | 'remoteUrl' | 'trace'>
+export type RassegnaServices = SearchableListServices
 
 /** `rassegna`: the press review's articles, searched by title. */
-export class RassegnaScreen implements ScreenModel {
-  readonly link: string
-  listaRassegna?: JsonObject[]
-  numeroPartner?: number
-  term = ''
-
+export class RassegnaScreen extends SearchableListScreen {
   constructor(
-    private readonly services: RassegnaServices,
+    services: RassegnaServices,
     private readonly nav: Nav,
   ) {
-    this.link = services.remoteUrl.remoteUrl + 'rassegna.php'
+    super(services, 'rassegna.php', SEARCH_BY_TITOLO)
   }
 
-  async viewDidLoad(): Promise<void> {
-    const reply = await requestRecords(this.services, this.link)
-    if (reply) [this.listaRassegna, this.numeroPartner] = [reply.records, reply.count]
+  get listaRassegna(): JsonObject[] | undefined {
+    return this.received?.records
   }
 
-  searchFn(event: unknown): void {
-    this.term = inputText(event)
+  get numeroPartner(): number | undefined {
+    return this.received?.count
   }
 
   caricaAllegato(docs: Json | undefined): void {
     void this.nav.push('rassegnadettaglio', { allegati: docs ?? null })
-  }
-
-  /** The articles whose title holds the search text, in the list's order. */
-  get shown(): JsonObject[] {
-    return SearchFilter(this.listaRassegna ?? [], this.term, 2)
-  }
-
-  get showEmptyState(): boolean {
-    return showsEmptyState(this.numeroPartner)
   }
 }

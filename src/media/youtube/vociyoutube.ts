@@ -1,11 +1,9 @@
-import type { Nav, ScreenModel } from '../../core/navigation/screens'
-import type { Services } from '../../core/services'
+import type { Nav } from '../../core/navigation/screens'
 import { equalsNumber, type Json, type JsonObject } from '../../core/values'
-import { inputText } from '../../presentation/ionic-events'
-import { requestRecords } from '../../presentation/record-list'
-import { SearchFilter } from '../../presentation/search'
+import { SEARCH_BY_TITOLO } from '../../presentation/search'
+import { SearchableListScreen, type SearchableListServices } from '../../presentation/searchable-list'
 
-export type VociYoutubeServices = Pick<Services, 'http' | 'overlays' | 'remoteUrl' | 'trace'>
+export type VociYoutubeServices = SearchableListServices
 
 /** The icon at the start of an entry's row: a playlist, a single video, or none for other kinds. */
 export type EntryIcon = 'playlist' | 'video' | undefined
@@ -17,25 +15,16 @@ export function entryIcon(tipoVideo: Json | undefined): EntryIcon {
 }
 
 /** `vociyoutube`: the town's video entries, searched by title. */
-export class VociYoutubeScreen implements ScreenModel {
-  readonly link: string
-  Canali?: JsonObject[]
-  term = ''
-
+export class VociYoutubeScreen extends SearchableListScreen {
   constructor(
-    private readonly services: VociYoutubeServices,
+    services: VociYoutubeServices,
     private readonly nav: Nav,
   ) {
-    this.link = services.remoteUrl.remoteUrl + 'youtube.php'
+    super(services, 'youtube.php', SEARCH_BY_TITOLO)
   }
 
-  async viewDidLoad(): Promise<void> {
-    const reply = await requestRecords(this.services, this.link)
-    if (reply) this.Canali = reply.records
-  }
-
-  searchFn(event: unknown): void {
-    this.term = inputText(event)
+  get Canali(): JsonObject[] | undefined {
+    return this.received?.records
   }
 
   youtubePage(playlist: Json | undefined, titolo: Json | undefined, tipo_video: Json | undefined): void {
@@ -46,11 +35,8 @@ export class VociYoutubeScreen implements ScreenModel {
     })
   }
 
-  /** The entries whose title holds the search text, each with its row's icon. */
-  get shown(): { record: JsonObject; icon: EntryIcon }[] {
-    return SearchFilter(this.Canali ?? [], this.term, 2).map((record) => ({
-      record,
-      icon: entryIcon(record.tipo_video),
-    }))
+  /** The entries that pass the search, each with its row's icon. */
+  get voci(): { record: JsonObject; icon: EntryIcon }[] {
+    return this.shown.map((record) => ({ record, icon: entryIcon(record.tipo_video) }))
   }
 }

@@ -33,15 +33,15 @@ describe('vociyoutube', () => {
     http.answer(LIST, json(channels))
     const screen = new VociYoutubeScreen(services, nav)
     await screen.viewDidLoad()
-    expect(screen.shown.map((r) => [r.record.titolo, r.icon])).toEqual([
+    expect(screen.voci.map((r) => [r.record.titolo, r.icon])).toEqual([
       ['Consiglio comunale: le sedute', 'playlist'],
       ['Il saluto del sindaco', 'video'],
       ['In diretta: il concerto', undefined],
     ])
     screen.searchFn({ detail: { value: 'SINDACO' } })
-    expect(screen.shown.map((r) => r.record.titolo)).toEqual(['Il saluto del sindaco'])
+    expect(screen.voci.map((r) => r.record.titolo)).toEqual(['Il saluto del sindaco'])
     screen.searchFn({ detail: { value: 'nessuno' } })
-    expect(screen.shown).toEqual([])
+    expect(screen.voci).toEqual([])
 
     screen.youtubePage(channels[0].playlist, channels[0].titolo, channels[0].tipo_video)
     expect(nav.pushed).toEqual([
@@ -71,7 +71,7 @@ describe('vociyoutube', () => {
       '"Attualmente non è possibile accedere al contenuto!"',
     ])
     expect(screen.Canali).toBeUndefined()
-    expect(screen.shown).toEqual([])
+    expect(screen.voci).toEqual([])
   })
 })
 

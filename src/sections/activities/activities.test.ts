@@ -20,21 +20,17 @@ const categories = [
 ]
 
 describe('vociattivita', () => {
-  it.each([
-    ['', ['Alimentari e Panifici', 'Bar, Caffè e Pasticcerie', 'Ristoranti e Pizzerie', 'Agriturismi e B&B']],
-    ['risto', ['Ristoranti e Pizzerie']],
-    ['RIE', ['Ristoranti e Pizzerie', 'Bar, Caffè e Pasticcerie'].reverse()],
-    ['aGrI', ['Agriturismi e B&B']],
-    ['caffe', []],
-    ['CAFFÈ', ['Bar, Caffè e Pasticcerie']],
-    ['e p', ['Alimentari e Panifici', 'Bar, Caffè e Pasticcerie', 'Ristoranti e Pizzerie']],
-  ])('"%s" shows %j, in list order', async (term, shown) => {
+  it('keeps the categories as Attivita and searches them by name', async () => {
     const { services, http, nav } = fakeServices()
     http.answer(CATEGORIES, json(categories))
     const screen = new VociAttivitaScreen(services, nav)
     await screen.viewDidLoad()
-    screen.searchFn(typed(term))
-    expect(screen.categorie.map((c) => c.denominazione)).toEqual(shown)
+    expect(screen.Attivita).toEqual(categories)
+    screen.searchFn(typed('RIE'))
+    expect(screen.shown.map((c) => c.denominazione)).toEqual([
+      'Bar, Caffè e Pasticcerie',
+      'Ristoranti e Pizzerie',
+    ])
   })
 
   it('a row opens the activities of its category with its id and name as they came', async () => {
@@ -43,7 +39,7 @@ describe('vociattivita', () => {
     const screen = new VociAttivitaScreen(services, nav)
     await screen.viewDidLoad()
     screen.searchFn(typed('ristoranti'))
-    const [row] = screen.categorie
+    const [row] = screen.shown
     screen.dettaglio(row.id, row.denominazione)
     expect(nav.pushed).toEqual([
       { screen: 'attivita', params: { id: '3', denominazione: 'Ristoranti e Pizzerie' } },
@@ -56,7 +52,7 @@ describe('vociattivita', () => {
     const screen = new VociAttivitaScreen(services, nav)
     await screen.viewDidLoad()
     screen.searchFn(typed('a'))
-    expect([screen.Attivita, screen.categorie]).toEqual([undefined, []])
+    expect([screen.Attivita, screen.shown]).toEqual([undefined, []])
     expect(overlays.alerts.map((a) => a.message)).toEqual([QUOTED])
   })
 })

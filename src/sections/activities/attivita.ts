@@ -3,7 +3,7 @@ import { asText, isFilled, type Json, type JsonObject } from '../../core/values'
 import { inputText } from '../../presentation/ionic-events'
 import { contactRows, PlaceActions, type ContactRow, type PlaceServices } from '../../presentation/place'
 import { RecordListScreen, showsEmptyState, type RecordListServices } from '../../presentation/record-list'
-import { SearchIndex } from '../../presentation/search'
+import { SEARCH_BY_DENOMINAZIONE, SearchIndex } from '../../presentation/search'
 
 export type AttivitaServices = RecordListServices & PlaceServices
 
@@ -21,8 +21,6 @@ export interface ActivityCard {
  * reader nears the end, so a keystroke in a long list changes three cards, not thousands.
  */
 export const CARDS_AT_ONCE = 3
-
-const SEARCH_BY_DENOMINAZIONE = 1
 
 /** The activities of one category, searchable by name, each a place with its contacts and documents. */
 export class AttivitaScreen extends RecordListScreen implements ScreenModel {

@@ -4,7 +4,7 @@ import { asText, isFilled, type Json, type JsonObject } from '../../core/values'
 import { inputText } from '../../presentation/ionic-events'
 import { PlaceActions } from '../../presentation/place'
 import { RecordListScreen, showsEmptyState, type RecordListServices } from '../../presentation/record-list'
-import { SearchFilter } from '../../presentation/search'
+import { SEARCH_BY_DENOMINAZIONE, SearchFilter } from '../../presentation/search'
 import { PLACES_FOLDER, type PlaceVariant } from './variants'
 
 export type PlaceServices = RecordListServices & Pick<Services, 'platform'>
@@ -15,8 +15,6 @@ export interface PlaceCard {
   descrizione: string
   showDescription: boolean
 }
-
-const SEARCH_BY_DENOMINAZIONE = 1
 
 /** The goods or the services for citizens: places with their contacts, searchable by name. */
 export class PlaceListScreen extends RecordListScreen implements ScreenModel {

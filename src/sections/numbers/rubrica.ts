@@ -2,7 +2,7 @@ import type { ScreenModel } from '../../core/navigation/screens'
 import { asText, type JsonObject } from '../../core/values'
 import { inputText } from '../../presentation/ionic-events'
 import { RecordListScreen, showsEmptyState, type RecordListServices } from '../../presentation/record-list'
-import { SearchFilter } from '../../presentation/search'
+import { SEARCH_BY_TITOLO, SearchFilter } from '../../presentation/search'
 import { entryPicture, numberRows, type NumberRow } from './phone-book'
 
 export type RubricaServices = RecordListServices
@@ -53,7 +53,7 @@ export class RubricaScreen extends RecordListScreen implements ScreenModel {
   }
 
   get voci(): PhoneBookItem[] {
-    return SearchFilter(this.listaOggetti, this.term, 2).map((record) => ({
+    return SearchFilter(this.listaOggetti, this.term, SEARCH_BY_TITOLO).map((record) => ({
       record,
       heading: asText(record.titolo) + ':',
       picture: entryPicture(record, this.urlFile),
