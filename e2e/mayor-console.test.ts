@@ -6,7 +6,9 @@ import { expectAccessible, MAYOR_PASSWORD, openApp, topScreen } from './support'
 async function mayorLogsIn(mayor: Page) {
   await mayor.goto('/sindaco/')
   await expect(mayor.getByRole('heading', { name: 'Accesso al back office' })).toBeVisible()
-  await expect(mayor.getByLabel('Password')).toBeFocused()
+  await expect(mayor.getByLabel('Nome utente')).toBeFocused()
+  await mayor.keyboard.type('sindaco')
+  await mayor.keyboard.press('Tab')
   await mayor.keyboard.type(MAYOR_PASSWORD)
   await mayor.keyboard.press('Enter')
   await expect(mayor.getByRole('heading', { name: 'Ticket dei cittadini' })).toBeVisible()
@@ -73,6 +75,7 @@ test('the mayor answers and closes a ticket that a new citizen opened in the app
 
 test('the console fits a phone and refuses a wrong password', async ({ page }) => {
   await page.goto('/sindaco/')
+  await page.getByLabel('Nome utente').fill('sindaco')
   await page.getByLabel('Password').fill('non-questa')
   await page.getByRole('button', { name: 'Accedi' }).click()
   await expect(page.getByRole('alert')).toHaveText('Nome utente o password non corretti.')

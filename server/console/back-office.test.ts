@@ -36,7 +36,9 @@ const ROUTES: [string, 'GET' | 'POST', string, Record<Who, number[]>][] = [
 
 describe('the permission table, checked by the server', () => {
   it.each(ROUTES)('%s: %s %s', async (_area, method, url, expected) => {
-    const fields: Record<string, string> = url.endsWith('/stato') ? { stato: '2', attivo: '1' } : { durata: '7' }
+    const fields: Record<string, string> = url.endsWith('/stato')
+      ? { stato: '2', attivo: '1' }
+      : { durata: '7' }
     for (const [who, browser] of [
       ['nessuno', undefined],
       ['sindaco', mayor],

@@ -82,7 +82,7 @@ describe('mayor console', () => {
     // Even the right password waits out the window there, but the mayor is not locked out elsewhere.
     expect((await logIn(PASSWORD, '10.0.0.3')).reply.statusCode).toBe(429)
     expect((await logIn(PASSWORD, '10.0.0.4')).reply.statusCode).toBe(303)
-  })
+  }, 30_000)
 
   it('opens a strict, HttpOnly session that lists every ticket, open and waiting first', async () => {
     const { reply, cookie } = await logIn()

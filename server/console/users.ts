@@ -122,7 +122,7 @@ function usersPage(
           registro.
         </p>
         ${notice(error, 'error')}
-        <form method="post" action="${USERS_PATH}">
+        <form method="post" action="${USERS_PATH}" novalidate>
           <input type="hidden" name="csrf" value="${viewer.csrf}" />
           ${field('nuovo-username', 'Nome utente (lettere minuscole, cifre, punto, trattino)', html`<input id="nuovo-username" name="username" type="text" autocomplete="off" autocapitalize="none" spellcheck="false" maxlength="40" required value="${typed.username}" />`)}
           ${field('nuovo-nome', 'Nome e cognome', html`<input id="nuovo-nome" name="nome" type="text" maxlength="100" required value="${typed.nome}" />`)}
