@@ -203,6 +203,23 @@ describe('every section, created, changed and deleted by an editor, as the app t
   })
 })
 
+describe('a record that others name', () => {
+  it('is not deleted while they name it, and says which they are', async () => {
+    const [news] = (
+      await server.app.inject({ method: 'GET', url: '/vallidra/services/news.php?mode=all' })
+    ).json() as {
+      id_categoria: number
+    }[]
+    const id = news.id_categoria
+    expect((await editor.get(`/sindaco/contenuti/newsCategories/${id}/elimina`)).body).toMatch(
+      /non si può eliminare: ci sono contenuti che la usano \(\d+ in «Notizie»\)/,
+    )
+    const refused = await editor.post(`/sindaco/contenuti/newsCategories/${id}/elimina`, {})
+    expect(refused.status).toBe(409)
+    expect((await editor.get(`/sindaco/contenuti/newsCategories/${id}`)).status).toBe(200)
+  })
+})
+
 describe('a form refused, with a sentence on each wrong field and what was typed kept', () => {
   const wrong: [string, string, string][] = [
     ['telefono', 'chiamami', '«Telefono» non è un numero da chiamare'],

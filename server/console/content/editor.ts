@@ -253,6 +253,22 @@ export class SectionEditors {
     }
   }
 
+  /**
+   * The records of other sections that name this one and would lose it (a category's news): while
+   * there are any, the record is not deleted. Records within it go with it and are not counted.
+   */
+  usedBy(section: Section, id: number): { label: string; count: number }[] {
+    return (Object.values(SECTIONS) as Section[]).flatMap((other) => {
+      const [key] =
+        columnsOf(other.fields).find(
+          ([k, c]) => c.references?.table === section.table && k !== other.within,
+        ) ?? []
+      if (key === undefined) return []
+      const count = (this.store(other).rows() as Row[]).filter((row) => row[key] === id).length
+      return count > 0 ? [{ label: other.label, count }] : []
+    })
+  }
+
   /** Removes a record and what is within it; false when there was none. */
   remove(section: Section, id: number): boolean {
     return this.store(section).remove(id) !== undefined

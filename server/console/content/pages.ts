@@ -211,27 +211,38 @@ export function editPage(viewer: Viewer, view: EditView): string {
   )
 }
 
+/** Why a record cannot be deleted yet: the records that name it. */
+export function stillUsed(title: string, users: { label: string; count: number }[]): string {
+  const list = users.map((u) => `${u.count} in «${u.label}»`).join(', ')
+  return `«${title}» non si può eliminare: ci sono contenuti che la usano (${list}). Spostali prima o eliminali.`
+}
+
 export function deletePage(
   viewer: Viewer,
   name: string,
   section: Section,
   record: ListedRecord,
-  csrf: string,
   back: string,
+  refusal?: string,
 ): string {
   return layout(
     `Eliminare «${record.title}»?`,
     html`<section class="card card--narrow">
       <h1>Eliminare «${record.title}»?</h1>
-      <p>
-        Il contenuto sparisce da «${section.label}»
-        nell’app${section.folder ? ', con le sue foto e i suoi documenti' : ''}. Non si può annullare.
-      </p>
-      <form method="post" action="${CONTENT_PATH}/${name}/${record.id}/elimina" class="actions">
-        <input type="hidden" name="csrf" value="${csrf}" />
-        <button type="submit" class="button button--danger">Elimina definitivamente</button>
-        <a class="button button--light" href="${back}">Annulla</a>
-      </form>
+      ${
+        refusal
+          ? html`${notice(refusal, 'error')}
+              <p><a class="button button--light" href="${back}">Torna all’elenco</a></p>`
+          : html`<p>
+                Il contenuto sparisce da «${section.label}»
+                nell’app${section.folder ? ', con le sue foto e i suoi documenti' : ''}. Non si può annullare.
+              </p>
+              <form method="post" action="${CONTENT_PATH}/${name}/${record.id}/elimina" class="actions">
+                <input type="hidden" name="csrf" value="${viewer.csrf}" />
+                <button type="submit" class="button button--danger">Elimina definitivamente</button>
+                <a class="button button--light" href="${back}">Annulla</a>
+              </form>`
+      }
     </section>`,
     viewer,
     'content',

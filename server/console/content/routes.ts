@@ -22,6 +22,7 @@ import {
   listPage,
   orderPage,
   OUTCOMES,
+  stillUsed,
 } from './pages.ts'
 import { recordForm, type EditState } from './record-form.ts'
 import type { FieldErrors } from './field-values.ts'
@@ -413,7 +414,9 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
       if (!stored) return notFound(reply, viewer)
       const within = section.within ? Number(stored[section.within]) : undefined
       const record = { id: stored.id, title: String(stored[section.title] ?? '') }
-      return html(reply, deletePage(viewer, name, section, record, viewer.csrf, listHref(name, within)))
+      const users = editors.usedBy(section, record.id)
+      const refusal = users.length > 0 ? stillUsed(record.title, users) : undefined
+      return html(reply, deletePage(viewer, name, section, record, listHref(name, within), refusal))
     },
   )
 
@@ -426,14 +429,16 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
       const section: Section = SECTIONS[name]
       const id = Number(request.params.id)
       const stored = editors.record(section, id)
-      if (!stored || !editors.remove(section, id)) return notFound(reply, viewer)
-      logBy(log, request, {
-        azione: 'eliminazione',
-        sezione: name,
-        idRecord: id,
-        descrizione: String(stored[section.title] ?? ''),
-      })
+      if (!stored) return notFound(reply, viewer)
       const within = section.within ? Number(stored[section.within]) : undefined
+      const record = { id, title: String(stored[section.title] ?? '') }
+      const users = editors.usedBy(section, id)
+      if (users.length > 0) {
+        const refusal = stillUsed(record.title, users)
+        return html(reply, deletePage(viewer, name, section, record, listHref(name, within), refusal), 409)
+      }
+      if (!editors.remove(section, id)) return notFound(reply, viewer)
+      logBy(log, request, { azione: 'eliminazione', sezione: name, idRecord: id, descrizione: record.title })
       return reply.redirect(listHref(name, within, 'eliminato'), 303)
     },
   )
