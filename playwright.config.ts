@@ -38,6 +38,10 @@ export default defineConfig({
       VALLIDRA_DATA: dataDir,
       VALLIDRA_MAYOR_PASSWORD: MAYOR_PASSWORD,
       VALLIDRA_DEMO: '1',
+      // Tests log in often; production's cost would only slow them.
+      VALLIDRA_SCRYPT_COST: '1024',
+      // Every test's citizens write from this one address: its day's bound would stop the suite.
+      VALLIDRA_NEW_TICKETS_PER_ADDRESS: '10000',
     },
     reuseExistingServer: false,
     timeout: 60_000,

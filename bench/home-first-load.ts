@@ -8,10 +8,10 @@ import { readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { HOME_CARDS } from '../src/sections/home/home.ts'
+import { FIRST_LOAD_BUDGET_KB as BUDGET_KB } from '../scripts/build/first-load.ts'
 import { buildWithChunkGraph, HEAVY_LIBRARIES, unneededLibraries } from './chunk-graph.ts'
 import { RUNS, median, medianLine, startBench } from './harness.ts'
 
-const BUDGET_KB = 150
 const STATIC_PATH = '/bench/static-home.html'
 
 const { screens } = await buildWithChunkGraph()

@@ -116,10 +116,13 @@ function slowPost(): Promise<number | undefined> {
   })
 }
 
-/** One GET on a connection of its own (no keep-alive reuse), answered within 900 ms. */
+/**
+ * One GET on a connection of its own (no keep-alive reuse), answered within 900 ms, from another
+ * loopback address than the idle connections: another client.
+ */
 function askOnNewConnection(): Promise<boolean> {
   return new Promise((resolve) => {
-    const request = get(WIDGET, { agent: false, timeout: 900 }, (response) => {
+    const request = get(WIDGET, { agent: false, timeout: 900, localAddress: '127.0.0.2' }, (response) => {
       response.resume()
       resolve(response.statusCode === 200)
     })

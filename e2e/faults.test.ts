@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { answerWith, FAULTS, RECORD_FAULTS, type Fault } from './replies'
+import { answerWith, FAULTS, realReply, RECORD_FAULTS, type Fault } from './replies'
 import { alertMessage, closeAlerts, openAs, openFor, test, watchProblems } from './screen-test'
 import {
   expectScreen,
@@ -22,7 +22,11 @@ function toldFor(request: ScreenRequest, fault: Fault): string[] {
   return request.alert === 'silent' ? [] : [alertMessage(request.alert)]
 }
 
-/** Answers the screen's requests: the faulty ones with the fault, the others as the server (or the test) would. */
+/**
+ * Answers the screen's requests: the faulty ones with the fault, the others as the server (or the
+ * test) would. No action reaches the server: one the test is not trying is refused and listed in
+ * `unplanned`.
+ */
 async function routeScreen(
   page: Page,
   screen: ScreenCase,
@@ -31,20 +35,28 @@ async function routeScreen(
 ) {
   const state = { faulty: new Set<ScreenRequest>(), trying: undefined as ScreenRequest | undefined }
   const answered = new Set<ScreenRequest>()
+  const unplanned: string[] = []
+  const actionPaths = screen.requests.filter((r) => r.action).map((r) => r.path)
+  const isAction = (url: URL) => actionPaths.some((path) => (url.pathname + url.search).startsWith(path))
   await page.route(
-    (url) => requestOf(screen, url, state.trying) !== undefined,
+    (url) => requestOf(screen, url, state.trying) !== undefined || isAction(url),
     async (route) => {
-      const request = requestOf(screen, new URL(route.request().url()), state.trying)!
+      const url = new URL(route.request().url())
+      const request = requestOf(screen, url, state.trying)
+      if (!request) {
+        unplanned.push(url.pathname + url.search)
+        return route.abort('blockedbyclient')
+      }
       const sample = request.action && (async () => request.action!.sample(await citizen()))
       if (state.faulty.has(request)) {
         answered.add(request)
-        return answerWith(route, fault, request.shape, sample)
+        return answerWith(route, fault, request.shape, sample ?? (() => realReply(route)))
       }
       if (sample) return route.fulfill({ json: await sample() })
       return route.fallback()
     },
   )
-  return { state, answered }
+  return { state, answered, unplanned }
 }
 
 const doneShows = async (page: Page, selector?: string) =>
@@ -59,7 +71,7 @@ for (const [id, screen] of SCREEN_CASES.filter(([, s]) => s.shows)) {
         const shows = screen.shows!
         await page.route(
           (url) => (url.pathname + url.search).startsWith(shows.path),
-          (route) => answerWith(route, fault, shows.shape),
+          (route) => answerWith(route, fault, shows.shape, () => realReply(route)),
         )
         await openFor(page, screen, citizen)
         await reach(page, id)
@@ -81,8 +93,10 @@ for (const [id, screen] of SCREEN_CASES.filter(([, s]) => s.requests.length > 0)
   test.describe(`${id} under faults`, () => {
     for (const fault of FAULTS) {
       test(fault, async ({ page, citizen }) => {
+        // Each action is tried on a freshly opened app, twice: the ticket screen's four take long.
+        test.slow(actions.length > 1)
         const problems = watchProblems(page)
-        const { state, answered } = await routeScreen(page, screen, fault, citizen)
+        const { state, answered, unplanned } = await routeScreen(page, screen, fault, citizen)
 
         if (onArrival.length > 0) {
           onArrival.forEach((r) => state.faulty.add(r))
@@ -128,6 +142,7 @@ for (const [id, screen] of SCREEN_CASES.filter(([, s]) => s.requests.length > 0)
           expect(problems).toEqual([])
           state.trying = undefined
         }
+        expect(unplanned).toEqual([])
       })
     }
   })

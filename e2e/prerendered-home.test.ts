@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
+import { withoutDrawnHome } from '../scripts/build/drawn-home'
 import { openApp, replyWith, topScreen } from './support'
 
 /** What the citizen sees of the home screen: the title bar and every card with its texts. */
@@ -118,4 +119,17 @@ test('a tap on the drawn screen while the app starts opens its screen once the a
   release()
   await expect(topScreen(page).locator('.screen__title')).toHaveText('News')
   await expect(page.locator('[data-prerendered]')).toHaveCount(0)
+})
+
+// The native build takes the drawn screen out of the page (scripts/native-web-assets.ts): there the
+// splash screen covers the start, and the app runs from the same page without it.
+test('the packaged page, without its drawn home, starts the app as before', async ({ page, request }) => {
+  const built = await (await request.get('/')).text()
+  const packaged = withoutDrawnHome(built)
+  expect(built).toContain('data-prerendered')
+  expect(packaged).not.toContain('data-prerendered')
+  expect(packaged).not.toContain('<ion-')
+  await page.route('/', (route) => route.fulfill({ contentType: 'text/html', body: packaged }))
+  await openApp(page)
+  await expect(topScreen(page).locator('.home-card').first()).toBeVisible()
 })

@@ -102,14 +102,15 @@ const json = (route: Route, body: unknown, status = 200) =>
   route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 
 /**
- * Answers a request with the fault, built where the fault needs a good answer from `good` (by
- * default the test server's own).
+ * Answers a request with the fault, built where the fault needs a good answer from `good`: the test
+ * server's own for a read (`realReply`), the screen table's sample for an action, which the server
+ * must never perform.
  */
 export async function answerWith(
   route: Route,
   fault: Fault,
   shape: Shape,
-  good: () => JsonValue | Promise<JsonValue> = () => realReply(route),
+  good: () => JsonValue | Promise<JsonValue>,
 ): Promise<void> {
   switch (fault) {
     case 'no answer':
@@ -131,7 +132,7 @@ export async function answerWith(
     case 'null members':
       return json(
         route,
-        changeRecords(await realReply(route), () => null),
+        changeRecords(await good(), () => null),
       )
   }
 }

@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test'
+import { expect, test as base, type Page, type Request } from '@playwright/test'
 import { PLAIN, QUOTED } from './directory'
 import type { AlertVariant, ScreenCase, StoredLogin } from './screens'
 import { SERVICES } from './support'
@@ -10,8 +10,27 @@ const DEMO_CITIZENS = [
   { loginusername: 'mario.rossi', loginpassword: 'Castagne-2026' },
 ]
 
-/** The test's own login, made the first time the test asks for it (logins are limited per address). */
+/** The page's requests for data and code that have not ended yet. */
+const inFlight = new WeakMap<Page, Set<Request>>()
+const TRACKED = new Set(['fetch', 'xhr', 'script'])
+
+function trackRequests(page: Page) {
+  const open = new Set<Request>()
+  inFlight.set(page, open)
+  page.on('request', (r) => TRACKED.has(r.resourceType()) && open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+/**
+ * The test's own login, made the first time the test asks for it (logins are limited per address);
+ * its page keeps count of its requests, for `closeAlerts` to know when it is quiet.
+ */
 export const test = base.extend<{ citizen: () => Promise<StoredLogin> }>({
+  page: async ({ page }, use) => {
+    trackRequests(page)
+    await use(page)
+  },
   citizen: async ({ request }, use, testInfo) => {
     let login: Promise<StoredLogin> | undefined
     const logIn = async (): Promise<StoredLogin> => {
@@ -72,14 +91,34 @@ export const alertMessage = (variant: Exclude<AlertVariant, 'silent'>) =>
   variant === 'quoted' ? QUOTED : PLAIN
 
 /**
+ * Resolves once no request of the page is in flight and the page has drawn two frames since, with
+ * the tasks they queued run: what the last replies set off is done. Again if that sent a request
+ * (the overlays' code, fetched on first use). Not the browser's idle time: the ticker's animation
+ * may leave it none.
+ */
+async function quiet(page: Page): Promise<void> {
+  const open = inFlight.get(page)
+  if (!open) throw new Error('the page is not the test fixture’s: its requests are not counted')
+  for (;;) {
+    await expect.poll(() => open.size).toBe(0)
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))),
+    )
+    if (open.size === 0) return
+  }
+}
+
+/**
  * Expects exactly these alerts (in any order) once the screen has settled, and closes them with
  * "OK" as the citizen does.
  */
 export async function closeAlerts(page: Page, expected: string[]): Promise<void> {
   const alerts = page.locator('ion-alert')
   await expect(page.locator('ion-loading')).toHaveCount(0)
-  // A wrong alert (a crash told by the navigator) comes just after the reply: give it its moment.
-  await page.waitForTimeout(300)
+  await expect(alerts).toHaveCount(expected.length)
+  // A wrong alert (a crash told by the navigator) comes just after the reply: once the page is
+  // quiet, any such alert is in it.
+  await quiet(page)
   await expect(alerts).toHaveCount(expected.length)
   expect((await alerts.locator('.alert-message').allTextContents()).sort()).toEqual([...expected].sort())
   for (let open = expected.length; open > 0; open--) {

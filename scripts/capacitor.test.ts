@@ -5,14 +5,18 @@ import { delimiter, join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { writeFiles } from '../server/test-support/temp-server.ts'
+import { DRAWN_HOME_END, DRAWN_HOME_START } from './build/drawn-home.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const run = promisify(execFile)
-const BUILT_APP = {
-  'index.html':
-    '<!doctype html><title>Comune di Vallidra</title><script src="/assets/index-a1b2.js"></script>',
-  'assets/index-a1b2.js': 'export {}',
-}
+const page = (drawnHome: string) =>
+  `<!doctype html><title>Comune di Vallidra</title><div id="app"></div>${drawnHome}<script src="/assets/index-a1b2.js"></script>`
+const DRAWN_HOME =
+  `${DRAWN_HOME_START}<div class="prerendered-home" data-prerendered inert><img src="/assets/card.jpg"></div>` +
+  `<template data-prerendered-ios><div data-prerendered inert></div></template>${DRAWN_HOME_END}`
+const BUILT_APP = { 'index.html': page(DRAWN_HOME), 'assets/index-a1b2.js': 'export {}' }
+// The splash screen covers the start: the drawn home screen would only slow it.
+const PACKAGED_APP = { ...BUILT_APP, 'index.html': page('') }
 // What the server sends in place of the plain files; a package has no use for them.
 const COMPRESSED = { 'index.html.br': 'br', 'assets/index-a1b2.js.gz': 'gz' }
 
@@ -26,6 +30,7 @@ beforeAll(async () => {
     'package.json',
     'capacitor.config.ts',
     'scripts/native-web-assets.ts',
+    'scripts/build/drawn-home.ts',
     'android',
     'ios',
   ]) {
@@ -54,21 +59,24 @@ describe('the native projects', () => {
   it.each([
     ['android', 'android/app/src/main/assets'],
     ['ios', 'ios/App/App'],
-  ])('sync copies the built app and the configuration into %s', (_platform, assets) => {
-    for (const [file, content] of Object.entries(BUILT_APP)) {
-      expect(readFileSync(join(project, assets, 'public', file), 'utf8')).toBe(content)
-    }
-    for (const file of Object.keys(COMPRESSED))
-      expect(existsSync(join(project, assets, 'public', file))).toBe(false)
-    const config = JSON.parse(readFileSync(join(project, assets, 'capacitor.config.json'), 'utf8'))
-    expect(config).toMatchObject({
-      appId: 'it.comune.vallidra',
-      appName: 'Vallidra',
-      webDir: 'dist',
-      // The origins the content server allows by default.
-      server: { androidScheme: 'https', iosScheme: 'capacitor', hostname: 'localhost' },
-    })
-  })
+  ])(
+    'sync copies the built app, without its drawn home, and the configuration into %s',
+    (_platform, assets) => {
+      for (const [file, content] of Object.entries(PACKAGED_APP)) {
+        expect(readFileSync(join(project, assets, 'public', file), 'utf8')).toBe(content)
+      }
+      for (const file of Object.keys(COMPRESSED))
+        expect(existsSync(join(project, assets, 'public', file))).toBe(false)
+      const config = JSON.parse(readFileSync(join(project, assets, 'capacitor.config.json'), 'utf8'))
+      expect(config).toMatchObject({
+        appId: 'it.comune.vallidra',
+        appName: 'Vallidra',
+        webDir: 'dist',
+        // The origins the content server allows by default.
+        server: { androidScheme: 'https', iosScheme: 'capacitor', hostname: 'localhost' },
+      })
+    },
+  )
 
   it("sync registers every Capacitor plugin the app uses with Android's project", () => {
     const plugins = JSON.parse(
@@ -83,6 +91,8 @@ describe('the native projects', () => {
     )
     expect(plugins.map((p) => p.pkg).sort()).toEqual(used.sort())
     expect(output).not.toMatch(/\[error\]/)
+    // Core, Android and iOS on one version: the command line warns when they differ.
+    expect(output).not.toMatch(/\[warn\]/)
   })
 
   it('keeps what a sync writes out of the repository', async () => {

@@ -1,8 +1,10 @@
 // Run by Capacitor after it copies the built app into a native project (the `capacitor:copy:after`
 // script): the .br and .gz copies that the content server sends are dead weight in a package, whose
-// web view reads the plain files.
-import { readdirSync, rmSync } from 'node:fs'
+// web view reads the plain files; and the home screen drawn into index.html, which a browser shows
+// while the app's code starts, is hidden there by the splash screen, so it would only slow the start.
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { withoutDrawnHome } from './build/drawn-home.ts'
 
 const WEB_DIRS: Record<string, string> = {
   android: 'android/app/src/main/assets/public',
@@ -15,4 +17,6 @@ if (webDir) {
   for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
     if (/\.(br|gz)$/.test(file)) rmSync(join(dir, file))
   }
+  const page = join(dir, 'index.html')
+  writeFileSync(page, withoutDrawnHome(readFileSync(page, 'utf8')))
 }

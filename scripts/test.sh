@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The whole check: types, lint (with the layers and circles of imports: npm run layers), unit tests,
-# then the built app end to end in the system Chromium.
+# the build and its first-load budget, then the built app end to end in the system Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -26,4 +26,5 @@ npm run typecheck
 npm run lint
 npx vitest run
 npx vite build --logLevel warn
+npx tsx scripts/check-first-load.ts
 npx playwright test

@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3'
 import { rmSync } from 'node:fs'
+import { STATUS_CODES } from 'node:http'
+import { connect } from 'node:net'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { CAPACITOR_ORIGINS } from './config.ts'
@@ -19,12 +21,64 @@ describe('unknown paths', () => {
   it.each([
     ['GET', '/nulla'],
     ['GET', '/vallidra/services/inesistente.php'],
-    ['POST', '/vallidra/services/news.php?mode=widget'],
+    ['POST', '/vallidra/services/inesistente.php'],
   ] as const)('%s %s answers a 404 JSON error', async (method, url) => {
-    const { app } = await start()
+    const { app } = await start({ staticFiles: { 'index.html': '<!doctype html>' } })
     const reply = await app.inject({ method, url })
     expect(reply.statusCode).toBe(404)
     expect(reply.json()).toEqual({ errore: expect.any(String) })
+  })
+
+  it.each([
+    ['POST', '/vallidra/services/news.php?mode=widget', 'GET, HEAD'],
+    ['DELETE', '/vallidra/services/protezione_civile.php', 'GET, HEAD'],
+    ['GET', '/vallidra/services/login.php', 'POST'],
+    ['PUT', '/vallidra/services/ticket.php?mode=list', 'POST'],
+    ['PATCH', '/vallidra/admin/news/sagra.jpg', 'GET, HEAD'],
+  ] as const)('%s %s answers 405 with Allow: %s', async (method, url, allow) => {
+    const { app } = await start({ staticFiles: { 'index.html': '<!doctype html>' } })
+    const reply = await app.inject({ method, url })
+    expect(reply.statusCode).toBe(405)
+    expect(reply.headers.allow).toBe(allow)
+    expect(reply.json()).toEqual({ errore: 'Metodo non consentito per questo indirizzo' })
+  })
+
+  it('answers a 405 page with Allow in the console', async () => {
+    const { app } = await start()
+    const reply = await app.inject({ method: 'GET', url: '/sindaco/accesso' })
+    expect(reply.statusCode).toBe(405)
+    expect(reply.headers.allow).toBe('POST')
+    expect(reply.headers['content-type']).toMatch(/^text\/html/)
+  })
+})
+
+describe('requests that cannot be read', () => {
+  it.each(['/vallidra/%E0%A4%A', '/vallidra/admin/news/%zz.jpg', '/sindaco/%C0'])(
+    'a malformed URL %s answers the server’s own error, without echoing the path',
+    async (url) => {
+      const { app } = await start()
+      const reply = await app.inject(url)
+      expect(reply.statusCode).toBe(400)
+      expect(reply.json()).toEqual({ errore: 'Indirizzo non valido' })
+    },
+  )
+
+  it.each([
+    ['a request line that is no HTTP', 'NONSENSE\r\n\r\n', 400],
+    ['headers over the limit', `GET / HTTP/1.1\r\nHost: x\r\nX-Lunga: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('%s answers %i as { errore }', async (_case, raw, status) => {
+    const { app } = await start()
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as { port: number }
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = ''
+      const socket = connect(port, '127.0.0.1', () => socket.write(raw))
+      socket.on('data', (chunk) => (text += chunk.toString()))
+      socket.on('close', () => resolve(text))
+      socket.on('error', reject)
+    })
+    expect(answer.split('\r\n', 1)[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status]}`)
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ errore: expect.any(String) })
   })
 })
 

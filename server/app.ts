@@ -3,16 +3,25 @@ import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { passwordHashing } from './auth/passwords.ts'
+import type { GuessDelaySettings } from './auth/failure-limit.ts'
+import { DEFAULT_TOWN_LIMITS, type TownLimits } from './auth/town-limits.ts'
 import { CONSOLE_PATH, mayorConsole } from './console/index.ts'
 import { createContent } from './data/content.ts'
 import { openDatabase } from './db/database.ts'
+import { Durability } from './db/durability.ts'
 import type { DemoTown } from './demo-town.ts'
 import { registerBuiltApp } from './http/built-app.ts'
-import { connectionOptions, DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
+import {
+  connectionOptions,
+  DEFAULT_CONNECTION_LIMITS,
+  limitConnectionsPerAddress,
+  type ConnectionLimits,
+} from './http/connections.ts'
 import { ContentReplies } from './http/content-replies.ts'
 import { registerCors } from './http/cors.ts'
 import { documentRoutes } from './http/documents.ts'
-import { registerErrorReplies } from './http/errors.ts'
+import { errorOptions, registerErrorReplies } from './http/errors.ts'
 import { registerSecurityHeaders } from './http/security-headers.ts'
 import { registerWellFormedText } from './http/well-formed-text.ts'
 import { accountRoutes } from './routes/account.ts'
@@ -44,6 +53,11 @@ export interface ServerOptions {
   contentRoot?: string
   /** The Graph API that the Facebook proxy forwards to; the demo's stand-in when absent. */
   graph?: GraphUpstream
+  /** scrypt's cost (N) for new password hashes (default DEFAULT_PASSWORD_COST). */
+  passwordCost?: number
+  townLimits?: TownLimits
+  /** How wrong passwords for one name from anywhere slow the next logins (citizens and the mayor). */
+  guessDelay?: GuessDelaySettings
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -57,6 +71,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.dbPath)
   const connections = options.connections ?? DEFAULT_CONNECTION_LIMITS
   const trustProxy = options.trustProxy ?? false
+  const passwords = passwordHashing(options.passwordCost)
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
@@ -66,13 +81,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Values are what the client sent: "1" stays text, and `true` or `[1]` are no number.
     ajv: { customOptions: { coerceTypes: false } },
     ...connectionOptions(connections),
+    ...errorOptions(),
   }).withTypeProvider<TypeBoxTypeProvider>()
   app.server.maxConnections = connections.maxConnections
+  // Behind a proxy every connection comes from the proxy: its own limits apply there.
+  if (trustProxy === false) limitConnectionsPerAddress(app.server, connections.maxConnectionsPerAddress)
+  const durability = new Durability(db, options.dbPath)
+  // Every reply of the private scripts waits until what they (or anyone before) wrote is on disk.
+  const committed = () => durability.settle()
   app.addHook('onClose', async () => {
+    await durability.close()
     db.close()
   })
   try {
-    options.demo?.seed(db)
+    if (options.demo) {
+      options.demo.seed(db, passwords)
+      await committed()
+    }
     // Bodies are JSON only.
     app.removeContentTypeParser('text/plain')
     registerErrorReplies(app)
@@ -85,8 +110,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const content = createContent(db)
     const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30) }
     await app.register(contentRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(accountRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
-    await app.register(ticketRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
+    const townLimits = options.townLimits ?? DEFAULT_TOWN_LIMITS
+    const { guessDelay } = options
+    const privateEndpoints = { prefix: SERVICES_PREFIX, ...endpoints, townLimits, committed }
+    await app.register(accountRoutes, { ...privateEndpoints, guessDelay, passwords })
+    await app.register(ticketRoutes, privateEndpoints)
     await app.register(graphProxyRoutes, { upstream: options.graph ?? options.demo?.graphUpstream() })
 
     await app.register(mayorConsole, {
@@ -95,7 +123,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       content,
       documentsDir: options.documentsDir,
       mayorPasswordHash: options.mayorPasswordHash,
+      passwords,
       secureCookie: trustProxy !== false,
+      guessDelay,
+      committed,
     })
 
     // Documents go through `reply.sendFile`; the wildcard serving is the built app's.
@@ -105,7 +136,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       index: false,
       dotfiles: 'deny',
     })
-    await app.register(documentRoutes)
+    await app.register(documentRoutes, { root: options.documentsDir })
     if (options.demo) await app.register(options.demo.standInRoutes)
     await registerBuiltApp(app, options.staticDir, options.contentRoot)
   } catch (error) {

@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { CAPACITOR_ORIGINS, readConfig } from './config.ts'
+import { DEFAULT_TOWN_LIMITS } from './auth/town-limits.ts'
 import { DEFAULT_CONNECTION_LIMITS } from './http/connections.ts'
 
 const root = '/progetto'
@@ -21,7 +22,10 @@ describe('readConfig', () => {
       sharedCacheSeconds: 30,
       contentRoot: undefined,
       graph: undefined,
+      graphMaxBytes: 4 * 1024 * 1024,
+      townLimits: DEFAULT_TOWN_LIMITS,
       demo: false,
+      passwordCost: 16384,
     })
   })
 
@@ -46,6 +50,7 @@ describe('readConfig', () => {
         VALLIDRA_HEADERS_TIMEOUT: '2.5',
         VALLIDRA_KEEP_ALIVE_TIMEOUT: '5',
         VALLIDRA_MAX_CONNECTIONS: '500',
+        VALLIDRA_MAX_CONNECTIONS_PER_ADDRESS: '20',
       },
       {
         connections: {
@@ -53,6 +58,7 @@ describe('readConfig', () => {
           headersTimeoutMs: 2500,
           keepAliveTimeoutMs: 5000,
           maxConnections: 500,
+          maxConnectionsPerAddress: 20,
         },
       },
     ],
@@ -60,11 +66,17 @@ describe('readConfig', () => {
     [{ VALLIDRA_TRUST_PROXY: '1' }, { trustProxy: 1 }],
     [{ VALLIDRA_TRUST_PROXY: '10.0.0.1, 10.0.1.0/24' }, { trustProxy: ['10.0.0.1', '10.0.1.0/24'] }],
     [{ VALLIDRA_SHARED_CACHE_SECONDS: '0' }, { sharedCacheSeconds: 0 }],
+    [{ VALLIDRA_GRAPH_MAX_MB: '1' }, { graphMaxBytes: 1024 * 1024 }],
+    [
+      { VALLIDRA_REGISTRATIONS_PER_HOUR: '5', VALLIDRA_NEW_TICKETS_PER_ADDRESS: '7' },
+      { townLimits: { registrationsPerHour: 5, newTicketsPerAddressPerDay: 7 } },
+    ],
     [{ VITE_CONTENT_ROOT: 'https://comune.example/app/' }, { contentRoot: 'https://comune.example' }],
     [
       { VALLIDRA_GRAPH_URL: 'https://graph.facebook.com/v19.0', VALLIDRA_GRAPH_TOKEN: '1|x' },
       { graph: { url: 'https://graph.facebook.com/v19.0/', token: '1|x' } },
     ],
+    [{ VALLIDRA_SCRYPT_COST: '1024' }, { passwordCost: 1024 }],
   ])('reads %o', (env, expected) => {
     expect(readConfig(env, root)).toMatchObject(expected)
   })
@@ -85,5 +97,10 @@ describe('readConfig', () => {
     [{ VALLIDRA_DEMO: 'si' }, /VALLIDRA_DEMO/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env, root)).toThrow(message)
+  })
+
+  // scrypt takes powers of two only; above 2^20 one hash takes more than a gigabyte.
+  it.each(['1000', '1', '0', '2097152', '1e3'])('refuses VALLIDRA_SCRYPT_COST=%s', (cost) => {
+    expect(() => readConfig({ VALLIDRA_SCRYPT_COST: cost }, root)).toThrow(/VALLIDRA_SCRYPT_COST/)
   })
 })

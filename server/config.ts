@@ -1,6 +1,9 @@
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEFAULT_PASSWORD_COST } from './auth/passwords.ts'
+import { DEFAULT_TOWN_LIMITS, type TownLimits } from './auth/town-limits.ts'
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
+import { DEFAULT_GRAPH_LIMITS } from './routes/graph.ts'
 
 /** The origins of the app's web view inside the Capacitor shells (iOS, Android http and https schemes). */
 export const CAPACITOR_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost']
@@ -22,8 +25,13 @@ export interface ServerConfig {
   contentRoot: string | undefined
   /** The real Graph API for the Facebook proxy; undefined for the demo's stand-in, or none. */
   graph: { url: string; token: string } | undefined
+  /** The largest answer of the Graph API the proxy reads. */
+  graphMaxBytes: number
+  townLimits: TownLimits
   /** The demo town: its seed, its documents and the stand-ins of the outside services. */
   demo: boolean
+  /** scrypt's cost (N) for new password hashes. */
+  passwordCost: number
 }
 
 /**
@@ -35,13 +43,16 @@ export interface ServerConfig {
  *   Capacitor origins; empty for none);
  * - `VALLIDRA_LOG`: "1" logs every request (method, URL, status; never bodies);
  * - `VALLIDRA_REQUEST_TIMEOUT`, `VALLIDRA_HEADERS_TIMEOUT`, `VALLIDRA_KEEP_ALIVE_TIMEOUT` (seconds)
- *   and `VALLIDRA_MAX_CONNECTIONS`: see ConnectionLimits;
+ *   `VALLIDRA_MAX_CONNECTIONS` and `VALLIDRA_MAX_CONNECTIONS_PER_ADDRESS`: see ConnectionLimits;
  * - `VALLIDRA_TRUST_PROXY`: off by default; the number of proxies in front, or their addresses;
  * - `VALLIDRA_SHARED_CACHE_SECONDS`: how long a shared cache may keep a content reply (default 30);
  * - `VITE_CONTENT_ROOT`: the app's content root, allowed by the app's Content-Security-Policy;
  * - `VALLIDRA_GRAPH_URL` and `VALLIDRA_GRAPH_TOKEN`: the Graph API's root and the Facebook app access
  *   token the proxy adds (both or neither; without them the proxy answers from the demo's stand-in);
- * - `VALLIDRA_DEMO`: "1" runs the demo town (`npm start` sets it unless given), "0" or unset an empty one.
+ * - `VALLIDRA_SCRYPT_COST`: scrypt's cost N for new password hashes, a power of two (default 16384);
+ * - `VALLIDRA_DEMO`: "1" runs the demo town (`npm start` sets it unless given), "0" or unset an empty one;
+ * - `VALLIDRA_GRAPH_MAX_MB`: the largest answer of the Graph API the proxy reads (default 4);
+ * - `VALLIDRA_REGISTRATIONS_PER_HOUR` and `VALLIDRA_NEW_TICKETS_PER_ADDRESS`: see TownLimits.
  * The built app is served from `dist/` in the project.
  */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): ServerConfig {
@@ -52,6 +63,11 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     headersTimeoutMs: seconds(env, 'VALLIDRA_HEADERS_TIMEOUT', defaults.headersTimeoutMs),
     keepAliveTimeoutMs: seconds(env, 'VALLIDRA_KEEP_ALIVE_TIMEOUT', defaults.keepAliveTimeoutMs),
     maxConnections: count(env, 'VALLIDRA_MAX_CONNECTIONS', defaults.maxConnections),
+    maxConnectionsPerAddress: count(
+      env,
+      'VALLIDRA_MAX_CONNECTIONS_PER_ADDRESS',
+      defaults.maxConnectionsPerAddress,
+    ),
   }
   if (connections.headersTimeoutMs > connections.requestTimeoutMs) {
     throw new Error('VALLIDRA_HEADERS_TIMEOUT non può superare VALLIDRA_REQUEST_TIMEOUT')
@@ -70,7 +86,21 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     sharedCacheSeconds: count(env, 'VALLIDRA_SHARED_CACHE_SECONDS', 30, 0),
     contentRoot: parseContentRoot(env.VITE_CONTENT_ROOT),
     graph: parseGraph(env.VALLIDRA_GRAPH_URL, env.VALLIDRA_GRAPH_TOKEN),
+    graphMaxBytes: count(env, 'VALLIDRA_GRAPH_MAX_MB', DEFAULT_GRAPH_LIMITS.maxBytes / MB) * MB,
+    townLimits: {
+      registrationsPerHour: count(
+        env,
+        'VALLIDRA_REGISTRATIONS_PER_HOUR',
+        DEFAULT_TOWN_LIMITS.registrationsPerHour,
+      ),
+      newTicketsPerAddressPerDay: count(
+        env,
+        'VALLIDRA_NEW_TICKETS_PER_ADDRESS',
+        DEFAULT_TOWN_LIMITS.newTicketsPerAddressPerDay,
+      ),
+    },
     demo: parseSwitch(env, 'VALLIDRA_DEMO'),
+    passwordCost: parsePasswordCost(env.VALLIDRA_SCRYPT_COST),
   }
 }
 
@@ -80,6 +110,18 @@ function parseSwitch(env: NodeJS.ProcessEnv, name: string): boolean {
   if (value === undefined || value === '' || value === '0') return false
   if (value === '1') return true
   throw new Error(`${name} non valida: ${value} (1 oppure 0)`)
+}
+
+const MB = 1024 * 1024
+
+/** A power of two from 2 to 2^20 (which takes 1 GiB of memory per hash). */
+function parsePasswordCost(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PASSWORD_COST
+  const cost = Number(value)
+  if (!/^\d{1,7}$/.test(value) || cost < 2 || cost > 2 ** 20 || (cost & (cost - 1)) !== 0) {
+    throw new Error(`VALLIDRA_SCRYPT_COST non valida: ${value} (una potenza di 2, per esempio 16384)`)
+  }
+  return cost
 }
 
 function parseGraph(url: string | undefined, token: string | undefined): ServerConfig['graph'] {

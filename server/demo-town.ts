@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { PasswordHashing } from './auth/passwords.ts'
 import type { Db } from './db/database.ts'
 import type { GraphUpstream } from './routes/graph.ts'
 
 /** What the demo town adds to the server (`demo/`, on only with VALLIDRA_DEMO). */
 export interface DemoTown {
   /** Adds the demo records a new or older database lacks; records already there stay as they are. */
-  seed(db: Db): void
+  seed(db: Db, passwords: PasswordHashing): void
   /** The stand-ins of the outside services; they need `@fastify/static` registered. */
   standInRoutes: FastifyPluginAsync
   /** The Graph API as the stand-in plays it, for the proxy when no real one is set. */

@@ -1,11 +1,14 @@
 import { buildServer } from './app.ts'
+import { passwordHashing } from './auth/passwords.ts'
 import { readConfig } from './config.ts'
 import { mayorPasswordHash } from './console/mayor-password.ts'
+import { secureDataFolder } from './db/database.ts'
 import { loadDemo } from './demo-town.ts'
-import { remoteGraph } from './routes/graph.ts'
+import { DEFAULT_GRAPH_LIMITS, remoteGraph } from './routes/graph.ts'
 
 // Starts on import, so `npx tsx server/main.ts` and `await import('../server/main.ts')` behave alike.
 const config = readConfig(process.env)
+secureDataFolder(config.dataDir)
 // The demo town is loaded only when asked for: a real town's server never runs its code. Turned off
 // on a data folder it filled, it deletes nothing: its records and documents stay.
 const demo = config.demo ? await loadDemo() : undefined
@@ -17,12 +20,23 @@ export const server = await buildServer({
   staticDir: config.staticDir,
   allowedOrigins: config.allowedOrigins,
   logger: config.logger,
-  mayorPasswordHash: mayorPasswordHash(process.env.VALLIDRA_MAYOR_PASSWORD, config.dataDir),
+  mayorPasswordHash: mayorPasswordHash(
+    process.env.VALLIDRA_MAYOR_PASSWORD,
+    config.dataDir,
+    passwordHashing(config.passwordCost),
+  ),
+  passwordCost: config.passwordCost,
   connections: config.connections,
   trustProxy: config.trustProxy,
   sharedCacheSeconds: config.sharedCacheSeconds,
   contentRoot: config.contentRoot,
-  graph: config.graph && remoteGraph(config.graph.url, config.graph.token),
+  graph:
+    config.graph &&
+    remoteGraph(config.graph.url, config.graph.token, {
+      ...DEFAULT_GRAPH_LIMITS,
+      maxBytes: config.graphMaxBytes,
+    }),
+  townLimits: config.townLimits,
   demo: demo?.demoTown,
 })
 

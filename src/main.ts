@@ -1,3 +1,5 @@
+// First, before any module defines an element: a server's text never becomes markup.
+import './platform/element-texts-kept'
 import { createApp, markRaw, nextTick, reactive } from 'vue'
 import { initialize, menuController } from '@ionic/core/components'
 import '@ionic/core/css/core.css'
@@ -15,7 +17,6 @@ import { AppShell } from './core/shell/app-shell'
 import AppShellView from './core/shell/AppShellView.vue'
 import * as homeScreen from './sections/home/home.screen'
 import { createAppControl } from './platform/app-control'
-import { keepElementTextsAsText } from './platform/element-text'
 import { bindBackNavigation } from './platform/back-navigation'
 import { guardHorizontalSwipes } from './platform/swipe-guard'
 import { registerOfflineShell } from './platform/offline-shell'
@@ -35,9 +36,6 @@ import { retirePrerendered } from './platform/prerendered-screen'
 import { createYouTubePlayer } from './platform/youtube-player'
 import { mediaSettings } from './media/settings'
 import { createYtProvider } from './media/youtube/yt-provider'
-
-// Before any Ionic element is defined: a server's text never becomes markup.
-keepElementTextsAsText()
 
 // No swipe pops a screen; the Android back button comes to back-navigation.ts alone.
 initialize({ swipeBackEnabled: false, hardwareBackButton: false })

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openDatabase, type Db } from '../../server/db/database.ts'
+import { testPasswords } from '../../server/test-support/temp-server.ts'
 import { CATALOGUE } from './activity-catalogue.ts'
 import { generateActivities } from './activity-generator.ts'
 import { activityDirectory, featuredActivities } from './activities.ts'
@@ -8,7 +9,7 @@ import { seedDatabase } from './index.ts'
 let db: Db
 beforeAll(() => {
   db = openDatabase(':memory:')
-  seedDatabase(db)
+  seedDatabase(db, testPasswords)
 })
 afterAll(() => db.close())
 

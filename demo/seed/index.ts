@@ -1,3 +1,4 @@
+import type { PasswordHashing } from '../../server/auth/passwords.ts'
 import type { Db } from '../../server/db/database.ts'
 import { seedActivities } from './activities.ts'
 import { seedCivilProtection } from './civil-protection.ts'
@@ -19,7 +20,7 @@ import { seedPartners } from './partners.ts'
  * recorded in `seeded_sections`, so a section added later reaches data folders made before it: add
  * its fixtures and its `seed...` function beside the others and one entry here.
  */
-const SECTIONS: readonly [string, (db: Db) => void][] = [
+const SECTIONS: readonly [string, (db: Db, passwords: PasswordHashing) => void][] = [
   ['settings', seedSettings],
   ['news', seedNews],
   ['civil-protection', seedCivilProtection],
@@ -38,17 +39,17 @@ const SECTIONS: readonly [string, (db: Db) => void][] = [
 ]
 
 /** Adds the demo content of every section this database has not received yet, in one transaction. */
-export function seedDatabase(db: Db): void {
+export function seedDatabase(db: Db, passwords: PasswordHashing): void {
   // Immediate, so two processes starting on the same file cannot both seed it.
-  db.transaction(() => seedMissingSections(db)).immediate()
+  db.transaction(() => seedMissingSections(db, passwords)).immediate()
 }
 
-function seedMissingSections(db: Db): void {
+function seedMissingSections(db: Db, passwords: PasswordHashing): void {
   const done = new Set(db.prepare('SELECT name FROM seeded_sections').pluck().all() as string[])
   const mark = db.prepare('INSERT INTO seeded_sections (name) VALUES (?)')
   for (const [name, seed] of SECTIONS) {
     if (done.has(name)) continue
-    seed(db)
+    seed(db, passwords)
     mark.run(name)
   }
 }

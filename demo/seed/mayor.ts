@@ -1,4 +1,4 @@
-import { hashPasswordSync } from '../../server/auth/passwords.ts'
+import type { PasswordHashing } from '../../server/auth/passwords.ts'
 import { usernameKey } from '../../server/auth/usernames.ts'
 import type { Db } from '../../server/db/database.ts'
 import type { Sender, TicketState } from '../../server/data/tickets.ts'
@@ -144,7 +144,7 @@ export const demoCitizens: DemoCitizen[] = [
 ]
 
 /** The demo citizens with their tickets, until the mayor's console writes real ones. */
-export function seedMayor(db: Db): void {
+export function seedMayor(db: Db, passwords: PasswordHashing): void {
   const insertCitizen = db.prepare(
     `INSERT INTO citizens (cognome, nome, codice_fiscale, email, telefono, username, username_key, password_hash, registrato_il)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -167,7 +167,7 @@ export function seedMayor(db: Db): void {
       c.telefono,
       c.username,
       usernameKey(c.username),
-      hashPasswordSync(c.password),
+      passwords.hashSync(c.password),
       first,
     ).lastInsertRowid
     for (const t of c.tickets) {

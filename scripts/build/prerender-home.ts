@@ -4,6 +4,8 @@ import { pathToFileURL } from 'node:url'
 import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
 import { menuOutline, menuSharp } from 'ionicons/icons'
 import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
+import { DRAWN_HOME_END, DRAWN_HOME_START } from './drawn-home.ts'
+import { rewriteAll, type Rewrite } from './rewrites.ts'
 
 const ENTRY = 'src/sections/home/home.prerender.ts'
 /** The app's code, which the page's first script (src/start.ts) starts once the drawn screen is painted. */
@@ -56,29 +58,50 @@ const svg = (icon: string) =>
 /** The menu button's icon in each look, as Ionic picks it. */
 const MENU_ICON: Record<IonicMode, string> = { md: svg(menuSharp), ios: svg(menuOutline) }
 
+/** How many of each piece the view draws, for the rewrites to expect. */
+interface Drawn {
+  pictures: number
+  lazyPictures: number
+}
+
+const count = (text: string, piece: string) => text.split(piece).length - 1
+
 /**
  * Where the drawn screen must differ from what the server renderers give, to be the live one's
- * first frame.
+ * first frame. Each states how many places it changes: one frame, one toolbar, one menu button.
  */
-const liveState = (ionicMode: IonicMode): [from: string | RegExp, to: string][] => [
+const liveState = (ionicMode: IonicMode, drawn: Drawn): Rewrite[] => [
   // Only the live screen is the top one, the one tests and the back button look for.
-  [' data-screen-top="true"', ''],
+  { from: ' data-screen-top="true"', to: '', matches: 1 },
   // Ionic hides a page until its router shows it; this one has none.
-  ['<div class="ion-page" hidden="">', '<div class="ion-page">'],
+  { from: '<div class="ion-page" hidden="">', to: '<div class="ion-page">', matches: 1 },
   // Every card's picture is asked at once, as the page is parsed.
-  [' loading="lazy"', ''],
+  { from: ' loading="lazy"', to: '', matches: drawn.lazyPictures },
   // The browser times each picture as it is painted (Element Timing), for the bench and the field;
   // a script could only mark them once the parser has gone past them, maybe after their paint.
-  ['<img class="menu-card__picture"', '<img elementtiming="home-card" class="menu-card__picture"'],
+  {
+    from: '<img class="menu-card__picture"',
+    to: '<img elementtiming="home-card" class="menu-card__picture"',
+    matches: drawn.pictures,
+  },
   // Measured by the live content once laid out: no offset without a translucent header.
-  ['--offset-top: -1px; --offset-bottom: -1px;', '--offset-top: 0px; --offset-bottom: 0px;'],
+  {
+    from: '--offset-top: -1px; --offset-bottom: -1px;',
+    to: '--offset-top: 0px; --offset-bottom: 0px;',
+    matches: 1,
+  },
   // The toolbar marks its first buttons by their slot property, which the server's document lacks.
-  [/<ion-buttons slot="start"([^>]*) class="/g, '<ion-buttons slot="start"$1 class="buttons-first-slot '],
+  {
+    from: /<ion-buttons slot="start"([^>]*) class="/g,
+    to: '<ion-buttons slot="start"$1 class="buttons-first-slot ',
+    matches: 1,
+  },
   // The menu button's icon is fetched by its element, which the server renderer does not wait for.
-  [
-    /(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<!--[^>]*-->)?/g,
-    `$1${MENU_ICON[ionicMode]}`,
-  ],
+  {
+    from: /(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<!--[^>]*-->)?/g,
+    to: `$1${MENU_ICON[ionicMode]}`,
+    matches: 1,
+  },
 ]
 
 /** On the server Ionic's elements stay undefined: their modules would need a browser to load. */
@@ -116,6 +139,10 @@ async function renderHomeMarkup(
     }
     const { renderToString } = await import('@ionic/core/hydrate')
     const home = await renderHome()
+    const drawn = {
+      pictures: count(home, 'class="menu-card__picture"'),
+      lazyPictures: count(home, ' loading="lazy"'),
+    }
     // A style sheet applies to the whole page, from whichever look's markup: each comes once.
     const seen = new Set<string>()
     const inMode = async (ionicMode: IonicMode) => {
@@ -140,10 +167,7 @@ async function renderHomeMarkup(
         (style) => !seen.has(style) && seen.add(style),
       )
       const body = /<body>([\s\S]*)<\/body>/.exec(result.html)?.[1] ?? ''
-      return liveState(ionicMode).reduce(
-        (drawn, [from, to]) => drawn.replaceAll(from, to),
-        styles.join('') + body,
-      )
+      return rewriteAll(styles.join('') + body, liveState(ionicMode, drawn), `the home drawn in ${ionicMode}`)
     }
     return { md: await inMode('md'), ios: await inMode('ios') }
   } finally {
@@ -178,7 +202,8 @@ export function prerenderHome(vueOptions: VueOptions): Plugin {
           `<div class="prerendered-home prerendered-home--${ionicMode}" data-prerendered inert>${markup[ionicMode]}</div>`
         // Material's look is parsed with the page; iOS's waits in a template, which costs the parser
         // far less, until src/start.ts puts it in place where Ionic picks that look.
-        const both = `${drawn('md')}\n    <template data-prerendered-ios>${drawn('ios')}</template>`
+        // Between marks, which the native build takes out: there the splash screen covers the start.
+        const both = `${DRAWN_HOME_START}${drawn('md')}\n    <template data-prerendered-ios>${drawn('ios')}</template>${DRAWN_HOME_END}`
         return {
           html: html.replace('<div id="app"></div>', `<div id="app"></div>\n    ${both}`),
           tags: appTags(bundle, base),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FailureLimit, startAttempt } from './failure-limit.ts'
+import { FailureLimit, GuessDelay, startAttempt } from './failure-limit.ts'
 
 describe('FailureLimit', () => {
   it('allows `limit` failures per key in a window, then again once the window ends', () => {
@@ -60,5 +60,23 @@ describe('startAttempt', () => {
         [loose, 'nome'],
       ]),
     ).toBeDefined()
+  })
+})
+
+describe('GuessDelay', () => {
+  it('lets the free guesses through at once, then doubles the wait up to its ceiling, never refusing', () => {
+    const guesses = new GuessDelay({ free: 3, firstDelayMs: 100, maxDelayMs: 500, windowMs: 60_000 })
+    const delays = Array.from({ length: 8 }, () => guesses.start('nome', 0).delayMs)
+    expect(delays).toEqual([0, 0, 0, 100, 200, 400, 500, 500])
+    expect(guesses.start('altro', 0).delayMs).toBe(0)
+    // The window over, the name starts afresh.
+    expect(guesses.start('nome', 60_000).delayMs).toBe(0)
+  })
+
+  it('takes back the count of an attempt that turned out right', () => {
+    const guesses = new GuessDelay({ free: 1, firstDelayMs: 100, maxDelayMs: 500, windowMs: 60_000 })
+    for (let i = 0; i < 5; i++) guesses.start('nome').succeeded()
+    expect(guesses.start('nome').delayMs).toBe(0)
+    expect(guesses.start('nome').delayMs).toBe(100)
   })
 })

@@ -4,7 +4,7 @@ interface Window {
 }
 
 /**
- * Failed attempts per key in a fixed window, in memory, for at most `maxKeys` keys: past that the
+ * Failed attempts (or any events to bound, counted with `fail`) per key in a fixed window, in memory, for at most `maxKeys` keys: past that the
  * key touched longest ago is forgotten, so a flood of distinct keys costs constant time and memory.
  */
 export class FailureLimit {
@@ -32,8 +32,66 @@ export class FailureLimit {
     this.windows.set(key, live)
   }
 
+  /** The failures counted for the key in its current window. */
+  failures(key: string, now = Date.now()): number {
+    const window = this.windows.get(key)
+    return window && window.endsAt > now ? window.failures : 0
+  }
+
+  /** Takes back one failure counted for an attempt that turned out right. */
+  forgive(key: string, now = Date.now()): void {
+    const window = this.windows.get(key)
+    if (window && window.endsAt > now && window.failures > 0) window.failures--
+  }
+
   clear(key: string): void {
     this.windows.delete(key)
+  }
+}
+
+export interface GuessDelaySettings {
+  /** Wrong passwords for one name, from anywhere, that cost nothing. */
+  free: number
+  /** The delay after the free ones; it doubles with each further wrong password. */
+  firstDelayMs: number
+  maxDelayMs: number
+  windowMs: number
+}
+
+export const DEFAULT_GUESS_DELAY: GuessDelaySettings = {
+  free: 20,
+  firstDelayMs: 500,
+  maxDelayMs: 10_000,
+  windowMs: 15 * 60 * 1000,
+}
+
+/**
+ * Slows guessing a name from many addresses without ever refusing its owner: past the free wrong
+ * passwords of a window every attempt waits, longer with each failure up to a ceiling, and then
+ * is checked like any other. A device that proves it logged in as that name before skips it.
+ */
+export class GuessDelay {
+  private readonly counted: FailureLimit
+
+  constructor(private readonly settings = DEFAULT_GUESS_DELAY) {
+    // Never refuses: only its counts are read.
+    this.counted = new FailureLimit(Infinity, settings.windowMs)
+  }
+
+  /** The wait before this attempt's password is checked (ms); the attempt counts as failed meanwhile. */
+  start(key: string, now = Date.now()): { delayMs: number; succeeded(): void } {
+    const { free, firstDelayMs, maxDelayMs } = this.settings
+    const beyond = this.counted.failures(key, now) - free
+    const delayMs = beyond < 0 ? 0 : Math.min(maxDelayMs, firstDelayMs * 2 ** Math.min(beyond, 30))
+    this.counted.fail(key, now)
+    return { delayMs, succeeded: () => this.counted.forgive(key) }
+  }
+
+  /** Starts an attempt and waits its delay out; `succeeded` once its password proved right. */
+  async wait(key: string): Promise<{ succeeded(): void }> {
+    const attempt = this.start(key)
+    if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs))
+    return attempt
   }
 }
 

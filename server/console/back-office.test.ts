@@ -1,8 +1,7 @@
 import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hashPasswordSync } from '../auth/passwords.ts'
 import { logIn, newEditor, urlencoded, type StaffBrowser } from '../test-support/back-office.ts'
-import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
+import { createTestServer, testPasswords, type TestServer } from '../test-support/temp-server.ts'
 
 const MAYOR_PASSWORD = 'Sindaco-di-prova-1'
 let server: TestServer
@@ -10,7 +9,7 @@ let mayor: StaffBrowser
 let editor: StaffBrowser
 
 beforeAll(async () => {
-  server = await createTestServer({ mayorPasswordHash: hashPasswordSync(MAYOR_PASSWORD) })
+  server = await createTestServer({ mayorPasswordHash: testPasswords.hashSync(MAYOR_PASSWORD) })
   mayor = await logIn(server, 'sindaco', MAYOR_PASSWORD)
   editor = await newEditor(server, mayor, 'lucia.neri')
 })

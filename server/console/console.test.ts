@@ -3,8 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hashPasswordSync } from '../auth/passwords.ts'
-import { createTestServer, makeTempDir, type TestServer } from '../test-support/temp-server.ts'
+import { createTestServer, makeTempDir, testPasswords, type TestServer } from '../test-support/temp-server.ts'
 import { TICKETS_PER_PAGE } from './console-data.ts'
 import { CONSOLE_LIMITS } from './index.ts'
 import { MAYOR_HASH_FILE, mayorPasswordHash } from './mayor-password.ts'
@@ -13,7 +12,7 @@ const PASSWORD = 'Sindaco-di-prova-1'
 let server: TestServer
 
 beforeAll(async () => {
-  server = await createTestServer({ mayorPasswordHash: hashPasswordSync(PASSWORD) })
+  server = await createTestServer({ mayorPasswordHash: testPasswords.hashSync(PASSWORD) })
 })
 afterAll(() => server.close())
 
@@ -269,7 +268,7 @@ describe('console pages', () => {
   it('keeps the session across a restart of the server', async () => {
     const dataDir = makeTempDir()
     try {
-      const first = await createTestServer({ dataDir, mayorPasswordHash: hashPasswordSync(PASSWORD) })
+      const first = await createTestServer({ dataDir, mayorPasswordHash: testPasswords.hashSync(PASSWORD) })
       const login = await first.app.inject({
         method: 'POST',
         url: '/sindaco/accesso',
@@ -277,7 +276,7 @@ describe('console pages', () => {
       })
       const cookie = String(login.headers['set-cookie']).split(';')[0]
       await first.app.close()
-      const second = await createTestServer({ dataDir, mayorPasswordHash: hashPasswordSync(PASSWORD) })
+      const second = await createTestServer({ dataDir, mayorPasswordHash: testPasswords.hashSync(PASSWORD) })
       const page = await second.app.inject({ method: 'GET', url: '/sindaco/', headers: { cookie } })
       await second.app.close()
       expect(page.body).toContain('Ticket dei cittadini')
@@ -292,7 +291,7 @@ describe('console pages', () => {
 
   it('marks the cookie Secure behind a trusted proxy', async () => {
     const proxied = await createTestServer({
-      mayorPasswordHash: hashPasswordSync(PASSWORD),
+      mayorPasswordHash: testPasswords.hashSync(PASSWORD),
       server: { trustProxy: 1 },
     })
     try {
@@ -301,10 +300,70 @@ describe('console pages', () => {
         url: '/sindaco/accesso',
         ...form({ password: PASSWORD }),
       })
-      expect(String(reply.headers['set-cookie'])).toMatch(/; Secure$/)
+      const cookies = reply.headers['set-cookie'] as string[]
+      expect(cookies).toHaveLength(2)
+      for (const cookie of cookies) expect(cookie).toMatch(/; Secure$/)
     } finally {
       await proxied.close()
     }
+  })
+})
+
+describe('the console login against guessing from everywhere', () => {
+  // Small delays, so the test does not wait out real ones.
+  const guessDelay = { free: 5, firstDelayMs: 1, maxDelayMs: 4, windowMs: 60_000 }
+  let guarded: TestServer
+  beforeAll(async () => {
+    guarded = await createTestServer({
+      seed: false,
+      mayorPasswordHash: testPasswords.hashSync(PASSWORD),
+      server: { guessDelay },
+    })
+  })
+  afterAll(() => guarded.close())
+
+  const post = (password: string, remoteAddress: string, headers: Record<string, string> = {}) =>
+    guarded.app.inject({
+      method: 'POST',
+      url: '/sindaco/accesso',
+      remoteAddress,
+      headers: { ...form({}).headers, host: 'comune.test', ...headers },
+      payload: new URLSearchParams({ password }).toString(),
+    })
+
+  it('never locks the mayor out from many addresses, and knows a device used before', async () => {
+    const first = await post(PASSWORD, '10.7.0.1')
+    const device = (first.headers['set-cookie'] as string[]).find((c) =>
+      c.startsWith('vallidra_sindaco_dispositivo='),
+    )
+    expect(device).toMatch(/; HttpOnly; SameSite=Strict$/)
+    for (let a = 0; a < 11; a++) {
+      for (let i = 0; i < CONSOLE_LIMITS.perAddress; i++) {
+        expect((await post('sbagliata', `10.8.0.${a}`)).statusCode).toBe(401)
+      }
+    }
+    expect((await post(PASSWORD, '10.9.0.1')).statusCode).toBe(303)
+    const cookie = (device ?? '').split(';')[0]
+    expect((await post(PASSWORD, '10.9.0.2', { cookie })).statusCode).toBe(303)
+  }, 30_000)
+
+  it.each([
+    ['another site, as the browser says', { 'sec-fetch-site': 'cross-site' }],
+    ['a sibling site', { 'sec-fetch-site': 'same-site' }],
+    ['another origin', { origin: 'https://altro.example' }],
+    ['an opaque origin', { origin: 'null' }],
+  ])('refuses a login posted from %s, counting nothing', async (_case, headers) => {
+    for (let i = 0; i <= CONSOLE_LIMITS.perAddress; i++) {
+      const reply = await post('sbagliata', '10.6.0.1', headers)
+      expect(reply.statusCode).toBe(403)
+      expect(reply.body).toContain('Richiesta rifiutata')
+    }
+    // Its own page still logs in from that address: nothing was counted against it.
+    const own = await post(PASSWORD, '10.6.0.1', {
+      origin: 'http://comune.test',
+      'sec-fetch-site': 'same-origin',
+    })
+    expect(own.statusCode).toBe(303)
   })
 })
 
@@ -313,15 +372,15 @@ describe("the mayor's password", () => {
     const dir = mkdtempSync(join(tmpdir(), 'vallidra-mayor-'))
     try {
       const printed: string[] = []
-      const first = mayorPasswordHash(undefined, dir, (l) => printed.push(l))
+      const first = mayorPasswordHash(undefined, dir, testPasswords, (l) => printed.push(l))
       const password = /: (\S+)$/.exec(printed[0])![1]
       const stored = readFileSync(join(dir, MAYOR_HASH_FILE), 'utf8')
       expect(stored).not.toContain(password)
       expect(stored.trim()).toBe(first)
       expect(statSync(join(dir, MAYOR_HASH_FILE)).mode & 0o077).toBe(0)
-      expect(mayorPasswordHash(undefined, dir, (l) => printed.push(l))).toBe(first)
+      expect(mayorPasswordHash(undefined, dir, testPasswords, (l) => printed.push(l))).toBe(first)
       expect(printed).toHaveLength(2)
-      expect(mayorPasswordHash('da-impostazione', dir, (l) => printed.push(l))).not.toBe(first)
+      expect(mayorPasswordHash('da-impostazione', dir, testPasswords, (l) => printed.push(l))).not.toBe(first)
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }

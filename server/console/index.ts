@@ -1,21 +1,22 @@
 import { readFileSync } from 'node:fs'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import type { FastifyError, FastifyReply } from 'fastify'
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
 import { Type } from 'typebox'
 import { clientAddress } from '../auth/address-limit.ts'
-import { FailureLimit, startAttempt } from '../auth/failure-limit.ts'
-import { verifyPassword } from '../auth/passwords.ts'
+import { FailureLimit, GuessDelay, startAttempt, type GuessDelaySettings } from '../auth/failure-limit.ts'
+import type { PasswordHashing } from '../auth/passwords.ts'
 import type { Content } from '../data/content.ts'
 import type { Db } from '../db/database.ts'
-import { refusalOf } from '../http/errors.ts'
+import { notFound, refusalOf } from '../http/errors.ts'
 import { RowIdParameter } from '../http/fields.ts'
 import { MAYOR_ACCOUNT_ID, MAYOR_USERNAME, StaffAccounts } from './accounts.ts'
 import { ActivityLog } from './activity-log.ts'
 import { ConsoleData } from './console-data.ts'
 import { contentRoutes } from './content/routes.ts'
 import { CONTENT_PATH } from './content/pages.ts'
+import { deviceCookie, DEVICE_COOKIE, MayorDevices } from './devices.ts'
 import { registerFileForms } from './forms.ts'
-import { accessGuard, logBy, SESSION_COOKIE, sessionId, viewerOf } from './guard.ts'
+import { accessGuard, cookieValue, logBy, SESSION_COOKIE, sessionId, viewerOf } from './guard.ts'
 import { messagePage } from './layout.ts'
 import { logRoutes } from './log-page.ts'
 import { ownPasswordRoutes } from './own-password.ts'
@@ -33,12 +34,20 @@ export interface ConsoleOptions {
   documentsDir: string
   /** scrypt hash of the mayor's password; without one the mayor cannot log in. */
   mayorPasswordHash?: string
+  passwords: PasswordHashing
   /** The cookie goes over HTTPS only: the server runs behind a proxy that speaks HTTPS. */
   secureCookie?: boolean
+  /** How wrong passwords from anywhere slow the next logins of devices the person has not used. */
+  guessDelay?: GuessDelaySettings
+  /** Resolves once every write made so far is on disk. */
+  committed(): Promise<void>
 }
 
-/** Wrong passwords allowed in each window: from one address, and from all addresses together. */
-export const CONSOLE_LIMITS = { perAddress: 10, overall: 100, windowMs: 15 * 60 * 1000 }
+/**
+ * Wrong passwords allowed from one address in each window; from all addresses together they only
+ * slow the login of devices the person has not logged in from (GuessDelay), never refuse it.
+ */
+export const CONSOLE_LIMITS = { perAddress: 10, windowMs: 15 * 60 * 1000 }
 
 const STYLESHEET = readFileSync(new URL('./console.css', import.meta.url), 'utf8')
 
@@ -55,6 +64,17 @@ const OUTCOMES: Record<string, string> = {
   chiuso: 'Ticket chiuso.',
   riaperto: 'Ticket riaperto.',
   password: 'Password cambiata.',
+}
+
+/**
+ * Whether a form post comes from another site: the browser says so in Sec-Fetch-Site, or an older
+ * one names another origin (or none, "null") in Origin. A request with neither is no browser's.
+ */
+function crossSite(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site']
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none'
+  const origin = request.headers.origin
+  return origin !== undefined && origin !== `${request.protocol}://${request.host}`
 }
 
 const IdParams = Type.Object({ id: RowIdParameter })
@@ -82,7 +102,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   const log = new ActivityLog(options.db)
   const guard = accessGuard(sessions, accounts)
   const byAddress = new FailureLimit(CONSOLE_LIMITS.perAddress, CONSOLE_LIMITS.windowMs)
-  const overall = new FailureLimit(CONSOLE_LIMITS.overall, CONSOLE_LIMITS.windowMs)
+  const overall = new GuessDelay(options.guessDelay)
 
   const cookie = (value: string, maxAgeSeconds: number) =>
     `${SESSION_COOKIE}=${value}; Path=${CONSOLE_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict` +
@@ -94,6 +114,17 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   await registerFileForms(app)
   app.addHook('onSend', async (_request, reply) => {
     reply.headers(SECURITY_HEADERS)
+    // An answer, a closed ticket, a record or a session is confirmed once it is on disk.
+    await options.committed()
+  })
+  // A form posted from another site is refused before anything is counted or changed.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'POST' || !crossSite(request)) return
+    return page(
+      reply,
+      messagePage('Richiesta rifiutata', 'Il modulo non viene da questo back office: aprilo e riprova.'),
+      403,
+    )
   })
   app.addHook('onRequest', guard.onRequest)
   app.addHook('preHandler', guard.preHandler)
@@ -103,10 +134,18 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
 
   // The back office is a browser's page: its refusals are pages too, never JSON.
   app.setNotFoundHandler((request, reply) =>
-    page(
-      reply,
-      messagePage('Pagina non trovata', 'Questa pagina del back office non esiste.', request.staff),
-      404,
+    notFound(app, request, reply, (status) =>
+      status === 404
+        ? page(
+            reply,
+            messagePage('Pagina non trovata', 'Questa pagina del back office non esiste.', request.staff),
+            404,
+          )
+        : page(
+            reply,
+            messagePage('Richiesta non valida', 'Questa pagina non si usa così.', request.staff),
+            405,
+          ),
     ),
   )
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -163,15 +202,15 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     },
     async (request, reply) => {
       const typed = (request.body.username ?? '').trim()
-      const attempt = startAttempt([
-        [byAddress, clientAddress(request)],
-        [overall, ''],
-      ])
+      const attempt = startAttempt([[byAddress, clientAddress(request)]])
       if (!attempt) return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.', typed), 429)
       const account = accounts.findByUsername(typed || MAYOR_USERNAME)
       const hash =
         account?.id === MAYOR_ACCOUNT_ID ? options.mayorPasswordHash : (account?.password_hash ?? undefined)
-      const matches = await verifyPassword(request.body.password, hash)
+      // A device this account logged in from before never waits for the guesses made elsewhere.
+      const devices = new MayorDevices(hash)
+      const guess = devices.known(cookieValue(request, DEVICE_COOKIE)) ? undefined : await overall.wait('')
+      const matches = await options.passwords.verify(request.body.password, hash)
       const address = clientAddress(request)
       if (!account || !matches) {
         // A name that is no account is not written down: it may be a password typed in the wrong field.
@@ -185,6 +224,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
         return page(reply, loginPage('Nome utente o password non corretti.', typed), 401)
       }
       attempt.succeeded()
+      guess?.succeeded()
       if (!account.attivo) {
         log.record({
           accountId: account.id,
@@ -208,7 +248,10 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
         azione: 'accesso',
         sezione: 'accesso',
       })
-      reply.header('set-cookie', cookie(id, SESSION_LIFETIME_MS / 1000))
+      reply.header('set-cookie', [
+        cookie(id, SESSION_LIFETIME_MS / 1000),
+        deviceCookie(devices.issue(), options.secureCookie),
+      ])
       return reply.redirect(`${CONSOLE_PATH}/${account.cambio_password ? 'password' : ''}`, 303)
     },
   )
@@ -291,7 +334,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   )
 
   await app.register(contentRoutes, { content: options.content, documentsDir: options.documentsDir, log })
-  await app.register(userRoutes, { accounts, log })
-  await app.register(ownPasswordRoutes, { accounts, log })
+  await app.register(userRoutes, { accounts, log, passwords: options.passwords })
+  await app.register(ownPasswordRoutes, { accounts, log, passwords: options.passwords })
   await app.register(logRoutes, { accounts, log })
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { hashPasswordSync } from '../auth/passwords.ts'
+import type { PasswordHashing } from '../auth/passwords.ts'
 
 export const MAYOR_HASH_FILE = 'sindaco-password.hash'
 
@@ -13,13 +13,18 @@ export const MAYOR_HASH_FILE = 'sindaco-password.hash'
 export function mayorPasswordHash(
   password: string | undefined,
   dataDir: string,
+  passwords: PasswordHashing,
   print: (line: string) => void = console.log,
 ): string {
-  if (password) return hashPasswordSync(password)
+  if (password) return passwords.hashSync(password)
   const file = join(dataDir, MAYOR_HASH_FILE)
-  if (existsSync(file)) return readFileSync(file, 'utf8').trim()
+  if (existsSync(file)) {
+    // Written by an older server with the default mode, perhaps.
+    chmodSync(file, 0o600)
+    return readFileSync(file, 'utf8').trim()
+  }
   const generated = randomBytes(12).toString('base64url')
-  const hash = hashPasswordSync(generated)
+  const hash = passwords.hashSync(generated)
   writeFileSync(file, hash + '\n', { mode: 0o600 })
   chmodSync(file, 0o600)
   print(`Password della console del Sindaco (mostrata solo ora, conservala): ${generated}`)

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyReply } from 'fastify'
 import { Type } from 'typebox'
-import { hashPassword, verifyPassword } from '../auth/passwords.ts'
+import type { PasswordHashing } from '../auth/passwords.ts'
 import type { StaffAccounts } from './accounts.ts'
 import type { ActivityLog } from './activity-log.ts'
 import { logBy, viewerOf } from './guard.ts'
@@ -50,8 +51,9 @@ const config = { area: 'session', beforeNewPassword: true } as const
 export const ownPasswordRoutes: FastifyPluginAsyncTypebox<{
   accounts: StaffAccounts
   log: ActivityLog
-}> = async (app, { accounts, log }) => {
-  const page = (reply: import('fastify').FastifyReply, markup: string, status = 200) =>
+  passwords: PasswordHashing
+}> = async (app, { accounts, log, passwords }) => {
+  const page = (reply: FastifyReply, markup: string, status = 200) =>
     reply.code(status).type('text/html; charset=utf-8').send(markup)
 
   app.get(PASSWORD_ROUTE, { config }, (request, reply) => {
@@ -75,7 +77,7 @@ export const ownPasswordRoutes: FastifyPluginAsyncTypebox<{
       const refusal =
         account.password_hash === null
           ? 'La password del Sindaco si imposta sul server (VALLIDRA_MAYOR_PASSWORD).'
-          : !(await verifyPassword(attuale, account.password_hash))
+          : !(await passwords.verify(attuale, account.password_hash))
             ? 'La password attuale non è corretta.'
             : (passwordRefusal(nuova) ??
               (nuova !== conferma
@@ -83,7 +85,7 @@ export const ownPasswordRoutes: FastifyPluginAsyncTypebox<{
                 : undefined) ??
               (nuova === attuale ? 'La nuova password deve essere diversa da quella attuale.' : undefined))
       if (refusal) return page(reply, passwordPage(viewer, refusal), 400)
-      accounts.setPassword(account.id, await hashPassword(nuova), false)
+      accounts.setPassword(account.id, await passwords.hash(nuova), false)
       logBy(log, request, { azione: 'password', sezione: 'utenti', idRecord: account.id })
       return reply.redirect(`${CONSOLE_PATH}/?esito=password`, 303)
     },

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { FastifyReply } from 'fastify'
 import { Type } from 'typebox'
-import { hashPassword } from '../auth/passwords.ts'
+import type { PasswordHashing } from '../auth/passwords.ts'
 import { cleanUsername, usernameRefusal } from '../auth/usernames.ts'
 import { RowIdParameter } from '../http/fields.ts'
 import { MAYOR_ACCOUNT_ID, type StaffAccount, type StaffAccounts } from './accounts.ts'
@@ -150,10 +150,11 @@ const IdParams = Type.Object({ id: RowIdParameter })
 const config = { area: 'users' } as const
 
 /** "Utenti": the mayor creates staff accounts, disables and re-enables them, gives a new first password. */
-export const userRoutes: FastifyPluginAsyncTypebox<{ accounts: StaffAccounts; log: ActivityLog }> = async (
-  app,
-  { accounts, log },
-) => {
+export const userRoutes: FastifyPluginAsyncTypebox<{
+  accounts: StaffAccounts
+  log: ActivityLog
+  passwords: PasswordHashing
+}> = async (app, { accounts, log, passwords }) => {
   app.get(
     USERS_ROUTE,
     { config, schema: { querystring: Type.Object({ esito: Text(20) }) } },
@@ -205,7 +206,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<{ accounts: StaffAccounts; lo
           : undefined)
       if (refusal || !isRole(typed.ruolo))
         return page(reply, usersPage(viewer, accounts.list(), typed, refusal), 400)
-      const id = accounts.create({ ...typed, ruolo: typed.ruolo }, await hashPassword(password))
+      const id = accounts.create({ ...typed, ruolo: typed.ruolo }, await passwords.hash(password))
       if (id === undefined) {
         return page(
           reply,
@@ -279,7 +280,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<{ accounts: StaffAccounts; lo
           usersPage(viewer, accounts.list(), { username: '', nome: '', ruolo: '' }, refusal),
           400,
         )
-      accounts.setPassword(account.id, await hashPassword(password), true)
+      accounts.setPassword(account.id, await passwords.hash(password), true)
       logBy(log, request, {
         azione: 'account',
         sezione: 'utenti',

@@ -24,6 +24,7 @@ type CitizenRow = NewCitizen & { username_key: string; registrato_il: number }
 export class CitizenData {
   private readonly insert: Statement<[CitizenRow]>
   private readonly byKey: Statement<[string], CitizenLogin>
+  private readonly since: Statement<[number], { n: number }>
 
   constructor(db: Db) {
     this.insert = db.prepare(
@@ -31,6 +32,12 @@ export class CitizenData {
        VALUES (@cognome, @nome, @codice_fiscale, @email, @telefono, @username, @username_key, @password_hash, @registrato_il)`,
     )
     this.byKey = db.prepare('SELECT id, cognome, nome, password_hash FROM citizens WHERE username_key = ?')
+    this.since = db.prepare('SELECT COUNT(*) AS n FROM citizens WHERE registrato_il > ?')
+  }
+
+  /** How many citizens registered after `since` (ms since 1970). */
+  registeredSince(since: number): number {
+    return this.since.get(since)?.n ?? 0
   }
 
   /** The new citizen's id, or undefined when the user name is taken (in any letter case or encoding). */

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Db } from './handle.ts'
@@ -6,9 +6,33 @@ import { migrate } from './migrations.ts'
 
 export type { Db }
 
+// The database holds password hashes and the citizens' personal data: only the server's user reads it.
+const PRIVATE_FILE = 0o600
+const PRIVATE_FOLDER = 0o700
+
+/** Makes the data folder (the database, the mayor's hash, the documents) the server's user's alone. */
+export function secureDataFolder(dataDir: string): void {
+  mkdirSync(dataDir, { recursive: true, mode: PRIVATE_FOLDER })
+  chmodSync(dataDir, PRIVATE_FOLDER)
+}
+
+/**
+ * The database file is created 0600 before SQLite opens it, since SQLite gives its -wal and -shm the
+ * database's own mode; files made by an older server are tightened.
+ */
+function securePrivateFiles(path: string): void {
+  if (!existsSync(path)) closeSync(openSync(path, 'wx', PRIVATE_FILE))
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+    if (existsSync(file)) chmodSync(file, PRIVATE_FILE)
+  }
+}
+
 /** Opens (creating if needed) the content database and brings its schema up to date. */
 export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
+  if (path !== ':memory:') {
+    mkdirSync(dirname(path), { recursive: true, mode: PRIVATE_FOLDER })
+    securePrivateFiles(path)
+  }
   const db = new Database(path)
   try {
     db.pragma('journal_mode = WAL')

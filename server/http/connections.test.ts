@@ -1,8 +1,15 @@
+import { get } from 'node:http'
 import { connect, type Socket } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 
-const LIMITS = { requestTimeoutMs: 800, headersTimeoutMs: 400, keepAliveTimeoutMs: 300, maxConnections: 20 }
+const LIMITS = {
+  requestTimeoutMs: 800,
+  headersTimeoutMs: 400,
+  keepAliveTimeoutMs: 300,
+  maxConnections: 20,
+  maxConnectionsPerAddress: 20,
+}
 
 let server: TestServer
 let port: number
@@ -74,5 +81,82 @@ describe('connections', () => {
     await new Promise((r) => setTimeout(r, 100))
     const reply = await fetch(`http://127.0.0.1:${port}/vallidra/services/protezione_civile.php`)
     expect(reply.status).toBe(200)
+  })
+})
+
+describe('connections per address', () => {
+  const PER_ADDRESS = 5
+  let limited: TestServer
+  let limitedPort: number
+  beforeAll(async () => {
+    limited = await createTestServer({
+      seed: false,
+      server: {
+        connections: {
+          ...LIMITS,
+          requestTimeoutMs: 30_000,
+          headersTimeoutMs: 15_000,
+          maxConnections: 50,
+          maxConnectionsPerAddress: PER_ADDRESS,
+        },
+      },
+    })
+    await limited.app.listen({ port: 0, host: '127.0.0.1' })
+    limitedPort = (limited.app.server.address() as { port: number }).port
+  })
+  afterAll(() => limited.close())
+
+  const openConnections = () =>
+    new Promise<number>((resolve) => limited.app.server.getConnections((_e, n) => resolve(n)))
+
+  /** An idle connection from `from`, and a promise of its close by the server. */
+  function idleFrom(from: string) {
+    const socket = connect({ port: limitedPort, host: '127.0.0.1', localAddress: from })
+    socket.on('error', () => undefined)
+    socket.resume()
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()))
+    const opened = new Promise<void>((resolve) => socket.on('connect', () => resolve()))
+    return { socket, closed, opened }
+  }
+
+  function ask(from: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const request = get(
+        {
+          port: limitedPort,
+          host: '127.0.0.1',
+          localAddress: from,
+          agent: false,
+          path: '/vallidra/services/protezione_civile.php',
+        },
+        (response) => {
+          response.resume()
+          resolve(response.statusCode ?? 0)
+        },
+      )
+      request.on('error', reject)
+    })
+  }
+
+  it('closes at once the connections of one address past its share, while another address is served', async () => {
+    const many = Array.from({ length: 3 * PER_ADDRESS }, () => idleFrom('127.0.0.1'))
+    await Promise.all(many.map((c) => c.opened))
+    // Those past the share are closed without waiting for any timeout.
+    const closedAt = await Promise.race([
+      Promise.all(many.slice(PER_ADDRESS).map((c) => c.closed)).then(() => 'chiuse'),
+      new Promise((resolve) => setTimeout(() => resolve('aperte'), 5000)),
+    ])
+    expect(closedAt).toBe('chiuse')
+    const open = await new Promise<number>((resolve) =>
+      limited.app.server.getConnections((_e, n) => resolve(n)),
+    )
+    expect(open).toBe(PER_ADDRESS)
+    expect(await ask('127.0.0.2')).toBe(200)
+    await expect(ask('127.0.0.1')).rejects.toThrow()
+    many.forEach((c) => c.socket.destroy())
+    await Promise.all(many.map((c) => c.closed))
+    // The server learns of the closes a moment after the client.
+    while ((await openConnections()) > 0) await new Promise((r) => setTimeout(r, 10))
+    expect(await ask('127.0.0.1')).toBe(200)
   })
 })

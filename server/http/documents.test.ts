@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
@@ -19,6 +19,14 @@ beforeAll(async () => {
     },
   })
   writeFileSync(join(server.dataDir, 'segreto.txt'), 'segreto')
+  const news = join(server.documentsDir, 'news')
+  // Links out of the tree: to the database (hashes, personal data) and to any file of the machine.
+  symlinkSync('../../vallidra.sqlite', join(news, 'leak.pdf'))
+  symlinkSync(join(server.dataDir, 'segreto.txt'), join(news, 'segreto.jpg'))
+  symlinkSync('..', join(news, 'su.pdf'))
+  // A link inside the tree is followed to its file.
+  symlinkSync('bando 2026.pdf', join(news, 'copia.pdf'))
+  mkdirSync(join(news, 'cartella.pdf'))
 })
 afterAll(() => server.close())
 
@@ -27,6 +35,7 @@ describe('documents tree', () => {
     ['news/sagra.jpg', 'image/jpeg'],
     ['news/mappa.png', 'image/png'],
     ['news/bando%202026.pdf', 'application/pdf'],
+    ['news/copia.pdf', 'application/pdf'],
   ])('serves %s as %s', async (path, type) => {
     const reply = await server.app.inject(`/vallidra/admin/${path}`)
     expect(reply.statusCode).toBe(200)
@@ -47,9 +56,14 @@ describe('documents tree', () => {
     'news/pagina.html',
     'news/disegno.svg',
     'news/nota.txt',
+    'news/leak.pdf',
+    'news/segreto.jpg',
+    'news/su.pdf',
+    'news/cartella.pdf',
   ])('refuses %s with a JSON error', async (path) => {
     const reply = await server.app.inject(`/vallidra/admin/${path}`)
     expect([400, 404]).toContain(reply.statusCode)
     expect(reply.json()).toEqual({ errore: expect.any(String) })
+    expect(reply.body).not.toContain('SQLite')
   })
 })

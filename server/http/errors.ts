@@ -1,4 +1,13 @@
-import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify'
+import { STATUS_CODES } from 'node:http'
+import type { Socket } from 'node:net'
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchemaValidationError,
+  FastifyServerOptions,
+} from 'fastify'
 import { Type, type Static } from 'typebox'
 
 export const ErrorReply = Type.Object({ errore: Type.String() })
@@ -64,11 +73,77 @@ export function refusalOf(error: FastifyError): HttpError | undefined {
   return undefined
 }
 
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']
+
+/**
+ * The methods a route answers on the request's path; none when only the built app's catch-all
+ * would take it (that one answers any path, so it says nothing about this one).
+ */
+export function allowedMethods(app: FastifyInstance, request: FastifyRequest): string[] {
+  const url = request.url.split('?', 1)[0]
+  return METHODS.filter((method) => {
+    const route = app.findRoute({ method, url })
+    return route !== null && !('*' in (route.params as object))
+  })
+}
+
+/** 405 with `Allow` for a known path asked with another method, else 404; `answer` sends the body. */
+export function notFound(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: (status: 404 | 405) => FastifyReply,
+): FastifyReply {
+  const allowed = allowedMethods(app, request)
+  // A route of this very method that found nothing (a missing file) is a plain 404.
+  if (allowed.length === 0 || allowed.includes(request.method)) return answer(404)
+  reply.header('allow', allowed.join(', '))
+  return answer(405)
+}
+
+/** What the client is told when its request cannot even be read, as `{ errore }`. */
+const UNREADABLE: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Richiesta non completata in tempo'],
+  HPE_HEADER_OVERFLOW: [431, 'Intestazioni della richiesta troppo grandi'],
+}
+
+function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return
+  const [status, errore] = UNREADABLE[error.code ?? ''] ?? [400, 'Richiesta non valida']
+  if (socket.writable) {
+    const body = JSON.stringify({ errore } satisfies ErrorReply)
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    )
+  }
+  socket.destroy()
+}
+
+/**
+ * The Fastify options that keep its own refusals in the server's shape: a malformed URL (never
+ * echoed back), a request that cannot be parsed or came too slowly.
+ */
+export function errorOptions(): Pick<FastifyServerOptions, 'frameworkErrors' | 'clientErrorHandler'> {
+  return {
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const status = error.code === 'FST_ERR_ASYNC_CONSTRAINT' ? 500 : 400
+      const errore = status === 500 ? 'Errore interno del server' : 'Indirizzo non valido'
+      void reply.code(status).send({ errore } satisfies ErrorReply)
+    },
+    clientErrorHandler,
+  }
+}
+
 /** Every error and every unknown path answers with a JSON `{ errore }`. */
 export function registerErrorReplies(app: FastifyInstance): void {
-  app.setNotFoundHandler((_request, reply) => {
-    return reply.code(404).send({ errore: 'Risorsa non trovata' } satisfies ErrorReply)
-  })
+  app.setNotFoundHandler((request, reply) =>
+    notFound(app, request, reply, (status) =>
+      reply.code(status).send({
+        errore: status === 404 ? 'Risorsa non trovata' : 'Metodo non consentito per questo indirizzo',
+      } satisfies ErrorReply),
+    ),
+  )
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = refusalOf(error)

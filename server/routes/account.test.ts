@@ -2,7 +2,7 @@ import Database from 'better-sqlite3'
 import type { LightMyRequestResponse } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
 import { demoCitizens } from '../../demo/seed/mayor.ts'
-import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
+import { createTestServer, TEST_PASSWORD_COST, type TestServer } from '../test-support/temp-server.ts'
 import { LIVE_TOKENS_PER_CITIZEN } from '../auth/tokens.ts'
 import { ACCOUNT_LIMITS } from './account.ts'
 
@@ -14,8 +14,8 @@ type Post = (
 ) => Promise<LightMyRequestResponse>
 
 const servers: TestServer[] = []
-async function start() {
-  const server = await createTestServer()
+async function start(options?: Parameters<typeof createTestServer>[0]) {
+  const server = await createTestServer(options)
   servers.push(server)
   const post: Post = (script, payload, remoteAddress = '10.0.0.1', headers = {}) =>
     server.app.inject({
@@ -76,7 +76,7 @@ describe('registrazione.php and login.php', () => {
       db.prepare('SELECT * FROM citizen_tokens').all(),
     ])
     db.close()
-    expect(stored).toMatch(/"scrypt\$16384\$8\$1\$/)
+    expect(stored).toMatch(new RegExp(`"scrypt\\$${TEST_PASSWORD_COST}\\$8\\$1\\$`))
     for (const secret of ['Segreta-1', registered.token, logged.token]) expect(stored).not.toContain(secret)
   })
 
@@ -179,7 +179,7 @@ describe('registrazione.php and login.php', () => {
 })
 
 describe('login limits', () => {
-  const { perNameAndAddress, perName } = ACCOUNT_LIMITS.login.failures
+  const { perNameAndAddress } = ACCOUNT_LIMITS.login.failures
   const wrong = async (post: Post, address: string, username = mario.username) =>
     (await post('login.php', login(username, 'sbagliata'), address)).json()
 
@@ -229,11 +229,23 @@ describe('login limits', () => {
     expect(elsewhere.operazione).toBe(served)
   })
 
-  it('has a looser limit per name against guessing from many addresses', async () => {
-    const { post } = await start()
-    for (let i = 0; i < perName; i++) await wrong(post, `10.1.${i >> 8}.${i & 255}`)
-    const blocked = (await post('login.php', login(mario.username, mario.password), '10.2.0.1')).json()
-    expect(blocked.errore).toMatch(/Troppi tentativi/)
+  it('never locks a citizen out from many addresses: guesses only slow down, and a known device skips them', async () => {
+    // Small delays, so the test does not wait out real ones.
+    const guessDelay = { free: 5, firstDelayMs: 1, maxDelayMs: 4, windowMs: 60_000 }
+    const { post } = await start({ server: { guessDelay } })
+    const device = (await post('login.php', login(mario.username, mario.password), '10.9.0.1')).json<{
+      token: string
+    }>()
+    // Ten wrong passwords from each of eleven addresses: more than any lock from anywhere allowed.
+    for (let a = 0; a < 11; a++) {
+      for (let i = 0; i < perNameAndAddress; i++) await wrong(post, `10.1.0.${a}`)
+    }
+    const fresh = (await post('login.php', login(mario.username, mario.password), '10.2.0.1')).json()
+    expect(fresh.operazione).toBe(1)
+    const known = await post('login.php', login(mario.username, mario.password), '10.2.0.2', {
+      authorization: `Bearer ${device.token}`,
+    })
+    expect(known.json().operazione).toBe(1)
   }, 30_000)
 
   it('caps the requests of one address, whatever the names, before the password is checked', async () => {
@@ -256,6 +268,42 @@ describe('login limits', () => {
     for (let i = 0; i < max; i++) await post('registrazione.php', form(`utente${i}`), '10.5.0.1')
     const reply = (await post('registrazione.php', form('ultimo'), '10.5.0.1')).json()
     expect(reply).toEqual({ registrazione: 'ko', messaggio: expect.stringMatching(/Troppi tentativi/) })
+  })
+})
+
+describe('registrations across the town', () => {
+  it('bounds the new accounts of an hour from all addresses together, saying so', async () => {
+    const server = await createTestServer({
+      seed: false,
+      server: { townLimits: { registrationsPerHour: 3, newTicketsPerAddressPerDay: 40 } },
+    })
+    servers.push(server)
+    const register = (username: string, remoteAddress: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/vallidra/services/registrazione.php',
+        payload: form(username),
+        remoteAddress,
+      })
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, async (_, i) => (await register(`nuovo${i}`, `10.30.0.${i}`)).json()),
+    )
+    expect(answers.filter((a) => a.registrazione === 'ok')).toHaveLength(3)
+    expect(answers.filter((a) => a.registrazione === 'ko')).toEqual([
+      {
+        registrazione: 'ko',
+        messaggio: 'In quest’ultima ora si sono registrati troppi nuovi utenti: riprova tra un’ora.',
+      },
+      {
+        registrazione: 'ko',
+        messaggio: 'In quest’ultima ora si sono registrati troppi nuovi utenti: riprova tra un’ora.',
+      },
+    ])
+    // An hour later there is room again.
+    const db = new Database(server.dbPath)
+    db.prepare('UPDATE citizens SET registrato_il = registrato_il - 3600000').run()
+    db.close()
+    expect((await register('dopo', '10.30.0.9')).json().registrazione).toBe('ok')
   })
 })
 

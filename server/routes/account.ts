@@ -1,13 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { clientAddress, limitPerAddress } from '../auth/address-limit.ts'
-import { FailureLimit, startAttempt } from '../auth/failure-limit.ts'
-import { hashPassword, verifyPassword } from '../auth/passwords.ts'
+import { FailureLimit, GuessDelay, startAttempt, type GuessDelaySettings } from '../auth/failure-limit.ts'
+import type { PasswordHashing } from '../auth/passwords.ts'
 import { bearerToken } from '../auth/tokens.ts'
 import { cleanUsername, usernameKey, usernameRefusal } from '../auth/usernames.ts'
 import { NO_STORE } from '../http/content-replies.ts'
 import { ErrorReply } from '../http/errors.ts'
-import type { EndpointOptions } from './endpoint.ts'
+import type { PrivateEndpointOptions } from './endpoint.ts'
 
 // Long enough for any real name or address, short enough that nobody stores a novel in them.
 const Text = Type.String({ minLength: 1, maxLength: 200 })
@@ -53,29 +53,39 @@ const LoginReply = Type.Union([
 const LogoutReply = Type.Object({ esito: Type.Literal('OK') })
 
 const MINUTE = 60 * 1000
+const HOUR = 60 * MINUTE
 const TOO_MANY = 'Troppi tentativi in poco tempo: riprova tra qualche minuto.'
+const TOO_MANY_REGISTRATIONS =
+  'In quest’ultima ora si sono registrati troppi nuovi utenti: riprova tra un’ora.'
 export const MIN_PASSWORD_LENGTH = 8
 
 /**
- * Requests per address (all of them, to stop floods) and wrong passwords per user name: tightly
- * from one address, loosely from anywhere, so guessing is slow and nobody can lock a citizen out.
+ * Requests per address (all of them, to stop floods) and wrong passwords per user name from one
+ * address, which lock that address out of that name for the window. From anywhere, wrong passwords
+ * only slow the next attempts (GuessDelay), so nobody can lock a citizen out.
  */
 export const ACCOUNT_LIMITS = {
   login: {
     perAddress: { max: 100, windowMs: 15 * MINUTE },
-    failures: { perNameAndAddress: 10, perName: 100, windowMs: 15 * MINUTE },
+    failures: { perNameAndAddress: 10, windowMs: 15 * MINUTE },
   },
   registrazione: { perAddress: { max: 10, windowMs: 60 * MINUTE } },
 }
 
 /** `registrazione.php`, `login.php` and `logout.php`: refusals are answers the app shows, not errors. */
-export const accountRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (app, { content }) => {
+export const accountRoutes: FastifyPluginAsyncTypebox<
+  PrivateEndpointOptions & { guessDelay?: GuessDelaySettings; passwords: PasswordHashing }
+> = async (app, { content, townLimits, guessDelay, committed, passwords }) => {
   const { failures } = ACCOUNT_LIMITS.login
   const byNameAndAddress = new FailureLimit(failures.perNameAndAddress, failures.windowMs)
-  const byName = new FailureLimit(failures.perName, failures.windowMs)
+  const byName = new GuessDelay(guessDelay)
 
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('cache-control', NO_STORE)
+  })
+  // Nothing is acknowledged, nor shown, before it is on disk.
+  app.addHook('onSend', async () => {
+    await committed()
   })
 
   app.post(
@@ -90,6 +100,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
     async (request) => {
       const form = request.body
       const refuse = (messaggio: string) => ({ registrazione: 'ko' as const, messaggio })
+      // Checked again right before the insert, in the same turn, so parallel ones stay within it.
+      const townFull = () =>
+        content.citizens.registeredSince(Date.now() - HOUR) >= townLimits.registrationsPerHour
+      if (townFull()) return refuse(TOO_MANY_REGISTRATIONS)
       const username = cleanUsername(form.username)
       const refusal = usernameRefusal(username)
       if (refusal) return refuse(refusal)
@@ -97,6 +111,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
       if ([...form.password].length < MIN_PASSWORD_LENGTH) {
         return refuse(`La password deve avere almeno ${MIN_PASSWORD_LENGTH} caratteri.`)
       }
+      const passwordHash = await passwords.hash(form.password)
+      if (townFull()) return refuse(TOO_MANY_REGISTRATIONS)
       const id = content.citizens.register({
         cognome: form.cognome,
         nome: form.nome,
@@ -104,7 +120,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
         email: form.email,
         telefono: form.telefono ?? '',
         username,
-        password_hash: await hashPassword(form.password),
+        password_hash: passwordHash,
       })
       if (id === undefined) {
         return refuse('Il nome utente scelto è già in uso: scegline un altro e riprova.')
@@ -123,16 +139,19 @@ export const accountRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (
       const refuse = (errore: string) => ({ operazione: 0 as const, errore })
       const username = cleanUsername(request.body.loginusername)
       const name = usernameKey(username)
-      const attempt = startAttempt([
-        [byNameAndAddress, `${name}\n${clientAddress(request)}`],
-        [byName, name],
-      ])
+      const attempt = startAttempt([[byNameAndAddress, `${name}\n${clientAddress(request)}`]])
       if (!attempt) return refuse(TOO_MANY)
       const citizen = content.citizens.findByUsername(username)
-      if (!(await verifyPassword(request.body.loginpassword, citizen?.password_hash)) || !citizen) {
+      // A device still holding this citizen's token has logged in as them before: it never waits.
+      const token = bearerToken(request.headers.authorization)
+      const proven =
+        citizen !== undefined && token !== undefined && content.tokens.citizenOf(token) === citizen.id
+      const guess = proven ? undefined : await byName.wait(name)
+      if (!(await passwords.verify(request.body.loginpassword, citizen?.password_hash)) || !citizen) {
         return refuse('Username o password non corretti.')
       }
       attempt.succeeded()
+      guess?.succeeded()
       return {
         operazione: 1 as const,
         id: citizen.id,

@@ -1,3 +1,4 @@
+import type { TownLimits } from '../auth/town-limits.ts'
 import type { Content } from '../data/content.ts'
 import type { ContentReplies } from '../http/content-replies.ts'
 
@@ -5,4 +6,11 @@ import type { ContentReplies } from '../http/content-replies.ts'
 export interface EndpointOptions {
   content: Content
   replies: ContentReplies
+}
+
+/** What the scripts that write (accounts, tickets) are registered with besides. */
+export interface PrivateEndpointOptions extends EndpointOptions {
+  townLimits: TownLimits
+  /** Resolves once every write made so far is on disk: a reply that reports one waits for it. */
+  committed(): Promise<void>
 }

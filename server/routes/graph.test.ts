@@ -1,6 +1,8 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
-import { FACEBOOK_PAGE, POSTS_QUERY, type GraphUpstream } from './graph.ts'
+import { FACEBOOK_PAGE, POSTS_QUERY, remoteGraph, type GraphUpstream } from './graph.ts'
 
 const TOKEN = '123456789012345|segretoDellApp_abcdefghijkl'
 const ENCODED = encodeURIComponent(TOKEN)
@@ -78,7 +80,9 @@ describe('the Graph proxy', () => {
   it('refuses other methods', async () => {
     const graph = fakeGraph(ok)
     const app = await proxyWith(graph.upstream)
-    expect((await app.inject({ method: 'POST', url: FEED, payload: {} })).statusCode).toBe(404)
+    const reply = await app.inject({ method: 'POST', url: FEED, payload: {} })
+    expect(reply.statusCode).toBe(405)
+    expect(reply.headers.allow).toBe('GET, HEAD')
     expect(graph.asked).toEqual([])
   })
 
@@ -124,5 +128,124 @@ describe('the Graph proxy', () => {
     const photo = posts.data.find((p) => p.attachments)?.attachments?.data[0].media.image.src
     expect(photo).toMatch(/^http:\/\/comune\.test:8080\/vallidra\/stand-ins\/fbcdn\//)
     expect(reply.body).not.toContain('access_token')
+  })
+})
+
+describe('the client of the real Graph API', () => {
+  const LIMITS = { timeoutMs: 2000, maxBytes: 64 * 1024 }
+  type Handler = (request: IncomingMessage, response: ServerResponse) => void
+  let upstream: Server | undefined
+  const asked: string[] = []
+  afterEach(async () => {
+    upstream?.closeAllConnections()
+    await new Promise((resolve) => upstream?.close(resolve) ?? resolve(undefined))
+    upstream = undefined
+    asked.length = 0
+  })
+
+  /** A Graph API on loopback answering with `handler`; the proxy is pointed at it. */
+  async function graphAt(handler: Handler) {
+    upstream = createServer((request, response) => {
+      asked.push(request.url ?? '')
+      handler(request, response)
+    })
+    await new Promise<void>((resolve) => upstream?.listen(0, '127.0.0.1', resolve))
+    const { port } = upstream.address() as AddressInfo
+    return proxyWith(remoteGraph(`http://127.0.0.1:${port}/v19.0/`, TOKEN, LIMITS))
+  }
+  const json = (response: ServerResponse, body: unknown) =>
+    response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body))
+
+  it('rebuilds the answer from what the feed reads: no other member, no token under any name', async () => {
+    const photo = { media: { image: { src: 'https://scontent.test/1.jpg', width: 720, height: 540 } } }
+    const app = await graphAt((_request, response) =>
+      json(response, {
+        access_token: TOKEN,
+        posts: {
+          data: [
+            {
+              from: { id: '1', name: 'Comune', access_token: TOKEN },
+              created_time: 1514764800,
+              message: `chiave ${ENCODED}`,
+              accessToken: TOKEN,
+              attachments: {
+                data: [
+                  {
+                    type: 'album',
+                    target: { url: `https://graph.test/?access_token=${ENCODED}` },
+                    subattachments: { data: [{ type: 'photo', ...photo, token: TOKEN }] },
+                  },
+                ],
+                paging: { next: `https://graph.test/?access_token=${ENCODED}` },
+              },
+            },
+            'non un post',
+          ],
+          paging: { next: `https://graph.test/?access_token=${ENCODED}` },
+          'access-token': TOKEN,
+        },
+        ACCESS_TOKEN: TOKEN,
+      }),
+    )
+    const reply = await app.inject(FEED)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toEqual({
+      posts: {
+        data: [
+          {
+            from: { id: '1', name: 'Comune' },
+            created_time: 1514764800,
+            message: 'chiave ',
+            attachments: {
+              data: [{ type: 'album', subattachments: { data: [{ type: 'photo', ...photo }] } }],
+            },
+          },
+        ],
+      },
+    })
+  })
+
+  it.each<[string, Handler]>([
+    [
+      'a redirect (to plain HTTP, with the token)',
+      (request, response) => {
+        if (request.url?.startsWith('/altrove')) return json(response, postsAnswer)
+        response.writeHead(302, { location: `/altrove${request.url}` }).end()
+      },
+    ],
+    [
+      'an answer larger than the cap, declared',
+      (_request, response) => {
+        const body = JSON.stringify({ posts: { data: [{ message: 'x'.repeat(1024 * 1024) }] } })
+        response
+          .writeHead(200, { 'content-type': 'application/json', 'content-length': body.length })
+          .end(body)
+      },
+    ],
+    [
+      'an answer that never stops coming',
+      (_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' })
+        response.write('{"posts":{"data":[')
+        const more = () => {
+          while (response.write(`{"message":"${'x'.repeat(1000)}"},`));
+        }
+        response.on('drain', more)
+        more()
+      },
+    ],
+    [
+      'an answer slower than the time limit',
+      (_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' })
+        response.write('{"posts":')
+      },
+    ],
+  ])('answers 502 for %s, and follows nothing', async (_case, handler) => {
+    const app = await graphAt(handler)
+    const reply = await app.inject(FEED)
+    expect(reply.statusCode).toBe(502)
+    expect(reply.json()).toEqual({ errore: 'La pagina Facebook non è raggiungibile' })
+    expect(asked).toHaveLength(1)
   })
 })

@@ -16,14 +16,54 @@ export interface GraphUpstream {
   get(url: string, origin: string): Promise<{ status: number; text: string }>
 }
 
-/** The real Graph API over HTTPS, with a time limit on each request. */
-export function remoteGraph(base: string, token: string, timeoutMs = 10_000): GraphUpstream {
+export interface GraphLimits {
+  /** The whole request, the body's last byte included. */
+  timeoutMs: number
+  /** The largest answer read (after decompression); a larger one is dropped as it arrives. */
+  maxBytes: number
+}
+
+export const DEFAULT_GRAPH_LIMITS: GraphLimits = { timeoutMs: 10_000, maxBytes: 4 * 1024 * 1024 }
+
+class AnswerTooLarge extends Error {
+  override name = 'AnswerTooLarge'
+}
+
+/** The body as text, refused as soon as it passes `maxBytes` (declared or counted). */
+async function cappedText(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? 0)
+  if (declared > maxBytes || !response.body) {
+    await response.body?.cancel()
+    if (declared > maxBytes) throw new AnswerTooLarge()
+    return ''
+  }
+  const chunks: Uint8Array[] = []
+  let size = 0
+  // Leaving the loop early cancels the stream.
+  for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+    size += chunk.byteLength
+    if (size > maxBytes) throw new AnswerTooLarge()
+    chunks.push(chunk)
+  }
+  return Buffer.concat(chunks).toString('utf8')
+}
+
+/**
+ * The real Graph API over HTTPS: no redirect is followed (one could lead to plain HTTP or anywhere),
+ * each request has a time limit and its answer a size cap.
+ */
+export function remoteGraph(base: string, token: string, limits = DEFAULT_GRAPH_LIMITS): GraphUpstream {
   return {
     base,
     token,
     async get(url) {
-      const response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) })
-      return { status: response.status, text: await response.text() }
+      const response = await fetch(url, { redirect: 'manual', signal: AbortSignal.timeout(limits.timeoutMs) })
+      // A redirect is answered as it is, and refused as no answer with the posts.
+      if (response.status >= 300 && response.status < 400) {
+        await response.body?.cancel()
+        return { status: response.status, text: '' }
+      }
+      return { status: response.status, text: await cappedText(response, limits.maxBytes) }
     },
   }
 }
@@ -48,21 +88,62 @@ const NOT_CONNECTED = 'La pagina Facebook non è collegata a questo server'
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** Every text of `value` with the token cut out, in its plain and its URL-encoded forms. */
-function withoutToken(value: unknown, token: string): unknown {
-  if (typeof value === 'string') return value.split(token).join('').split(encodeURIComponent(token)).join('')
-  if (Array.isArray(value)) return value.map((v) => withoutToken(v, token))
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withoutToken(v, token)]))
+type Picked = Record<string, unknown>
+
+const objects = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter(isObject) : []
+
+/**
+ * The feed's answer rebuilt from the members the app reads, each of its type, so no other member
+ * of Graph's answer (paging links, a token under any name) passes; the texts lose any copy of the
+ * token, plain or URL-encoded.
+ */
+function feedOf(posts: Record<string, unknown>, token: string) {
+  const text = (value: unknown) =>
+    typeof value === 'string'
+      ? value.split(token).join('').split(encodeURIComponent(token)).join('')
+      : undefined
+  const number = (value: unknown) => (typeof value === 'number' ? value : undefined)
+  const pick = (entries: Record<string, unknown>): Picked =>
+    Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined))
+
+  const picture = (media: unknown) => {
+    const image = isObject(media) && isObject(media.image) ? media.image : undefined
+    return (
+      image && {
+        image: pick({ src: text(image.src), width: number(image.width), height: number(image.height) }),
+      }
+    )
   }
-  return value
+  const attachment = (a: Record<string, unknown>, nested: boolean): Picked =>
+    pick({
+      type: text(a.type),
+      media: picture(a.media),
+      // An album's own items are read one level down only.
+      subattachments:
+        !nested && isObject(a.subattachments)
+          ? { data: objects(a.subattachments.data).map((item) => attachment(item, true)) }
+          : undefined,
+    })
+  const post = (p: Record<string, unknown>): Picked => {
+    const from = isObject(p.from) ? p.from : undefined
+    return pick({
+      from: from && pick({ id: text(from.id), name: text(from.name) }),
+      created_time: number(p.created_time) ?? text(p.created_time),
+      message: text(p.message),
+      attachments: isObject(p.attachments)
+        ? { data: objects(p.attachments.data).map((a) => attachment(a, false)) }
+        : undefined,
+    })
+  }
+  return { posts: { data: objects(posts.data).map(post) } }
 }
 
 /**
  * `GET /vallidra/graph/<page>`: the town page's posts from the Graph API, asked with the server's
  * token, so the app ships none. Whatever query the app sends, only POSTS_QUERY is forwarded; other
- * pages and paths are refused; the answer is passed on without its paging links, which carry the
- * token, and without any other copy of the token. Without an upstream it answers 503.
+ * pages and paths are refused; the answer is rebuilt from what the app reads, so neither the paging
+ * links, which carry the token, nor any other copy of it passes. Without an upstream it answers 503.
  */
 export const graphProxyRoutes: FastifyPluginAsyncTypebox<{ upstream: GraphUpstream | undefined }> = async (
   app,
@@ -126,8 +207,7 @@ function keptPosts(log: FastifyBaseLogger, upstream: GraphUpstream): (origin: st
       log.warn({ status: answer.status }, 'Graph API: risposta senza i post')
       throw new HttpError(502, UNAVAILABLE)
     }
-    delete posts.paging
-    return JSON.stringify(withoutToken(body, upstream.token))
+    return JSON.stringify(feedOf(posts, upstream.token))
   }
 
   return posts

@@ -6,8 +6,10 @@ import { TICKET_LIMITS } from './ticket.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 
 let server: TestServer
+// Every request of these tests comes from one address: its bound across citizens is tested apart.
+const ROOMY = { registrationsPerHour: 10_000, newTicketsPerAddressPerDay: 10_000 }
 beforeAll(async () => {
-  server = await createTestServer()
+  server = await createTestServer({ server: { townLimits: ROOMY } })
 })
 afterAll(() => server.close())
 
@@ -316,5 +318,58 @@ describe('ticket.php', () => {
     expect(found).toHaveLength(200)
     expect(new Set(found).size).toBe(200)
     lists.forEach((tickets, i) => expect(tickets.every((t) => t.id_anagrafe === citizens[i].id)).toBe(true))
+  })
+})
+
+describe('new tickets per address', () => {
+  let shared: TestServer
+  beforeAll(async () => {
+    shared = await createTestServer({ server: { townLimits: { ...ROOMY, newTicketsPerAddressPerDay: 3 } } })
+  })
+  afterAll(() => shared.close())
+
+  async function citizenAt(username: string, password: string) {
+    const reply = await shared.app.inject({
+      method: 'POST',
+      url: '/vallidra/services/login.php',
+      payload: { loginusername: username, loginpassword: password, loginmemorizzodati: true },
+    })
+    const { id, token } = reply.json<Citizen>()
+    return (messaggio: string, remoteAddress: string, idTicket?: number) =>
+      shared.app.inject({
+        method: 'POST',
+        url: '/vallidra/services/ticket.php?mode=add',
+        remoteAddress,
+        headers: { authorization: `Bearer ${token}` },
+        payload: {
+          messaggio,
+          id_ticket: idTicket,
+          id_anagrafe: id,
+          posizioneattuale: false,
+          latitudine: '',
+          longitudine: '',
+        },
+      })
+  }
+
+  it('bounds the new tickets of all citizens of one address together, not their replies', async () => {
+    const [mario, giulia] = demoCitizens
+    const fromMario = await citizenAt(mario.username, mario.password)
+    const fromGiulia = await citizenAt(giulia.username, giulia.password)
+    const answers = [
+      await fromMario('Primo', '10.20.0.1'),
+      await fromGiulia('Secondo', '10.20.0.1'),
+      await fromMario('Terzo', '10.20.0.1'),
+      await fromGiulia('Quarto', '10.20.0.1'),
+    ].map((r) => r.json<{ inserimento: string; id_ticket?: number; messaggio?: string }>())
+    expect(answers.map((a) => a.inserimento)).toEqual(['ok', 'ok', 'ok', 'ko'])
+    expect(answers[3].messaggio).toMatch(
+      /^Dalla tua rete sono stati aperti troppi ticket nelle ultime 24 ore/,
+    )
+    // A reply from there still goes, and a new ticket from another network too.
+    expect((await fromGiulia('Una risposta', '10.20.0.1', answers[1].id_ticket)).json().inserimento).toBe(
+      'ok',
+    )
+    expect((await fromGiulia('Da casa', '10.21.0.1')).json().inserimento).toBe('ok')
   })
 })

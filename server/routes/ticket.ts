@@ -1,11 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type, type Static, type TSchema } from 'typebox'
+import { clientAddress } from '../auth/address-limit.ts'
+import { FailureLimit } from '../auth/failure-limit.ts'
 import { bearerToken } from '../auth/tokens.ts'
 import { TicketRecord, type Coordinates } from '../data/tickets.ts'
 import { NO_STORE, sendJson, serializeBy } from '../http/content-replies.ts'
 import { ErrorReply, HttpError, validationMessage } from '../http/errors.ts'
 import { WholeNumber } from '../http/fields.ts'
-import type { EndpointOptions } from './endpoint.ts'
+import type { PrivateEndpointOptions } from './endpoint.ts'
 
 const MESSAGE = Type.String({ minLength: 1, maxLength: 10000 })
 const COORDINATE = Type.String({ maxLength: 40 })
@@ -48,12 +50,13 @@ function positionOf(body: AddBody): Coordinates | undefined {
 interface TicketMode<B extends TSchema, R extends TSchema> {
   body: B
   reply: R
-  answer(citizen: number, body: Static<B>): Static<R>
+  /** `address`: where the request came from (an IPv6 /64). */
+  answer(citizen: number, body: Static<B>, address: string): Static<R>
 }
 const ticketMode = <B extends TSchema, R extends TSchema>(
   body: B,
   reply: R,
-  answer: (citizen: number, body: Static<B>) => Static<R>,
+  answer: (citizen: number, body: Static<B>, address: string) => Static<R>,
 ): TicketMode<B, R> => ({ body, reply, answer })
 
 /**
@@ -61,7 +64,10 @@ const ticketMode = <B extends TSchema, R extends TSchema>(
  * handed out at login: 401 without a valid one, 403 when it names another citizen than the body or
  * the ticket's owner.
  */
-export const ticketRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (app, { content }) => {
+export const ticketRoutes: FastifyPluginAsyncTypebox<PrivateEndpointOptions> = async (
+  app,
+  { content, townLimits, committed },
+) => {
   const { tickets, tokens } = content
 
   function ownTicket(citizen: number, idTicket: number | string) {
@@ -72,12 +78,18 @@ export const ticketRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (a
   function sameCitizen(citizen: number, id: number | string): void {
     if (Number(id) !== citizen) throw forbidden()
   }
+  // Counted in memory: many accounts on one network share its address's day.
+  const newTicketsByAddress = new FailureLimit(townLimits.newTicketsPerAddressPerDay, DAY)
+
   /** The refusal of the day's limits, or undefined while the citizen is within them. */
-  function overLimit(citizen: number, newTicket: boolean): string | undefined {
+  function overLimit(citizen: number, newTicket: boolean, address: string): string | undefined {
     const since = Date.now() - DAY
     const { ticketsPerDay, messagesPerDay } = TICKET_LIMITS
     if (newTicket && tickets.ticketsOpenedSince(citizen, since) >= ticketsPerDay) {
       return `Hai già aperto ${ticketsPerDay} ticket nelle ultime 24 ore: potrai aprirne altri domani.`
+    }
+    if (newTicket && !newTicketsByAddress.allows(address)) {
+      return 'Dalla tua rete sono stati aperti troppi ticket nelle ultime 24 ore: potrai aprirne altri domani.'
     }
     if (tickets.messagesSentSince(citizen, since) >= messagesPerDay) {
       return `Hai già inviato ${messagesPerDay} messaggi nelle ultime 24 ore: potrai scriverne altri domani.`
@@ -90,12 +102,13 @@ export const ticketRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (a
       sameCitizen(citizen, body.id)
       return tickets.list(citizen)
     }),
-    add: ticketMode(AddBody, AddReply, (citizen, body) => {
+    add: ticketMode(AddBody, AddReply, (citizen, body, address) => {
       sameCitizen(citizen, body.id_anagrafe)
       const position = positionOf(body)
-      const refusal = overLimit(citizen, body.id_ticket === undefined)
+      const refusal = overLimit(citizen, body.id_ticket === undefined, address)
       if (refusal) return { inserimento: 'ko' as const, messaggio: refusal }
       if (body.id_ticket === undefined) {
+        newTicketsByAddress.fail(address)
         return {
           inserimento: 'ok' as const,
           id_ticket: tickets.openTicket(citizen, body.messaggio, position),
@@ -132,6 +145,10 @@ export const ticketRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (a
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('cache-control', NO_STORE)
   })
+  // Nothing is acknowledged, nor shown, before it is on disk.
+  app.addHook('onSend', async () => {
+    await committed()
+  })
 
   app.post(
     '/ticket.php',
@@ -157,7 +174,7 @@ export const ticketRoutes: FastifyPluginAsyncTypebox<EndpointOptions> = async (a
       const route = byName[request.query.mode]
       const validate = request.compileValidationSchema(route.body, 'body')
       if (!validate(request.body)) throw new HttpError(400, validationMessage(validate.errors, 'body'))
-      const answer = route.answer(request.citizen as number, request.body)
+      const answer = route.answer(request.citizen as number, request.body, clientAddress(request))
       sendJson(reply, serializeBy(reply, route.reply, answer))
     },
   )

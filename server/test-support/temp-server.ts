@@ -8,6 +8,11 @@ import type { DemoTown } from '../demo-town.ts'
 
 /** The demo's stand-ins without its records, for tests that state their own. */
 const STAND_INS_ONLY: DemoTown = { ...demoTown, seed: () => undefined }
+import { passwordHashing } from '../auth/passwords.ts'
+
+/** A low scrypt cost: logins in tests take a millisecond, not the production cost's tens. */
+export const TEST_PASSWORD_COST = 1024
+export const testPasswords = passwordHashing(TEST_PASSWORD_COST)
 
 /** Files to create, by path relative to their folder. */
 export type Files = Record<string, string | Buffer>
@@ -67,6 +72,7 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     allowedOrigins: options.allowedOrigins,
     mayorPasswordHash: options.mayorPasswordHash,
     demo: options.demo === false ? undefined : options.seed === false ? STAND_INS_ONLY : demoTown,
+    passwordCost: TEST_PASSWORD_COST,
     ...options.server,
   })
   return {

@@ -1,39 +1,30 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { keepElementTextsAsText } from './element-text'
+import { textKeptAsText } from './element-text'
 
-/** A custom element patched the way Ionic's scoped elements are: its text goes in as markup. */
-function scopedElement() {
-  class Scoped extends HTMLElement {
-    override insertAdjacentText(where: InsertPosition, text: string) {
-      this.insertAdjacentHTML(where, text)
-    }
-  }
-  Object.defineProperty(Scoped.prototype, 'textContent', {
-    get(this: Element) {
-      return Array.from(this.childNodes, (n) => n.textContent).join('')
-    },
-    set(this: Element, value: string) {
-      Array.from(this.childNodes).forEach((n) => n.remove())
-      this.insertAdjacentHTML('beforeend', value)
-    },
+// The fence itself is tested on Ionic's real elements in the browser (e2e/element-text.test.ts);
+// here, what it does when Ionic's patch is not where it expects it.
+describe('textKeptAsText', () => {
+  it('leaves an element with the browser’s own textContent as it is', () => {
+    class Plain extends HTMLElement {}
+    expect(textKeptAsText(Plain, 'plain-label')).toBe(Plain)
   })
-  return Scoped
-}
 
-describe('custom elements defined after keepElementTextsAsText', () => {
-  const registry = window.customElements
-  keepElementTextsAsText(registry)
-  registry.define('scoped-label', scopedElement())
-  registry.define('plain-label', class extends HTMLElement {})
-
-  it.each(['scoped-label', 'plain-label'])('%s shows a text with markup as that text', (tag) => {
-    const element = document.createElement(tag)
-    element.append(document.createElement('b'))
-    element.textContent = '<img src=x onerror="alert(1)">Titolo'
-    expect(element.children).toHaveLength(0)
-    expect(element.textContent).toBe('<img src=x onerror="alert(1)">Titolo')
-    element.textContent = null
-    expect(element.textContent).toBe('')
+  it.each([
+    [
+      'a slot patch without its textContent accessor',
+      (proto: HTMLElement) => Object.defineProperty(proto, 'insertAdjacentText', { value: () => undefined }),
+      /slot patch without the textContent accessor/,
+    ],
+    [
+      'a textContent that is no accessor',
+      (proto: HTMLElement) => Object.defineProperty(proto, 'textContent', { value: '' }),
+      /not the accessor expected/,
+    ],
+  ])('refuses an element with %s, naming it', (_case, patch, message) => {
+    class Patched extends HTMLElement {}
+    patch(Patched.prototype)
+    expect(() => textKeptAsText(Patched, 'ion-label')).toThrow(message)
+    expect(() => textKeptAsText(Patched, 'ion-label')).toThrow(/^ion-label: /)
   })
 })

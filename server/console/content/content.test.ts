@@ -2,12 +2,11 @@ import { mkdirSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { PDFDocument } from 'pdf-lib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hashPasswordSync } from '../../auth/passwords.ts'
 import type { Column } from '../../sections/fields.ts'
 import { SECTIONS, type SectionName } from '../../sections/index.ts'
 import { columnsOf, attachmentListsOf, type Section } from '../../sections/section.ts'
 import { logIn, newEditor, type FormPart, type StaffBrowser } from '../../test-support/back-office.ts'
-import { createTestServer, type TestServer } from '../../test-support/temp-server.ts'
+import { createTestServer, testPasswords, type TestServer } from '../../test-support/temp-server.ts'
 
 let server: TestServer
 let editor: StaffBrowser
@@ -20,7 +19,7 @@ const PNG = Buffer.from(
 )
 
 beforeAll(async () => {
-  server = await createTestServer({ mayorPasswordHash: hashPasswordSync('Sindaco-di-prova-1') })
+  server = await createTestServer({ mayorPasswordHash: testPasswords.hashSync('Sindaco-di-prova-1') })
   const mayor = await logIn(server, 'sindaco', 'Sindaco-di-prova-1')
   editor = await newEditor(server, mayor, 'anna.ferri')
   const doc = await PDFDocument.create()
