@@ -59,7 +59,7 @@ test.describe('ticker replies', () => {
     })
   }
 
-  test('a durata of 20 leaves the band visible and empty', async ({ page }) => {
+  test('a durata of 20 leaves the band visible and empty, with nothing to pause', async ({ page }) => {
     await replyWith(page, 'news.php?mode=widget', {
       statoWidget: 1,
       durata: 20,
@@ -72,6 +72,7 @@ test.describe('ticker replies', () => {
     const bandBox = await band.boundingBox()
     const itemBox = await item.boundingBox()
     expect(itemBox!.x).toBeGreaterThanOrEqual(bandBox!.x + bandBox!.width)
+    await expect(band.getByRole('button', { name: /Metti in pausa|Riprendi/ })).toHaveCount(0)
   })
 })
 

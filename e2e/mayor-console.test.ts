@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { back, card, openNewTicket, openTicketScreen, register, unique } from './citizen'
 import { expectAccessible, MAYOR_PASSWORD, openApp, topScreen } from './support'
 
@@ -81,4 +81,43 @@ test('the console fits a phone and refuses a wrong password', async ({ page }) =
   await expect(page.getByRole('alert')).toHaveText('Nome utente o password non corretti.')
   const width = await page.evaluate(() => document.documentElement.scrollWidth)
   expect(width).toBeLessThanOrEqual(390)
+})
+
+/** How many lines an element's text takes, against the same element holding one word. */
+const linesOf = (element: Locator) =>
+  element.evaluate((el) => {
+    const one = el.cloneNode() as HTMLElement
+    one.textContent = 'x'
+    el.after(one)
+    const lines = el.getBoundingClientRect().height / one.getBoundingClientRect().height
+    one.remove()
+    return { lines: Math.round(lines * 10) / 10, clipped: el.scrollHeight > el.clientHeight + 1 }
+  })
+
+test('a long first message is two lines in both ticket lists and whole in both conversations', async ({
+  page,
+  browser,
+}) => {
+  const subject = `Segnalazione ${unique()}`
+  const long = `${subject} ${'sul marciapiede di via delle Mura rotto da mesi '.repeat(16)}`.trim()
+  await openApp(page)
+  await openTicketScreen(page)
+  const form = await register(page, unique(), 'Segreta-1')
+  await form.getByRole('button', { name: 'Completa la Procedura di Registrazione' }).click()
+  await openNewTicket(page, long)
+  const row = card(page, 'Ticket Personali').locator('.ticket__row', { hasText: subject })
+  expect(await linesOf(row.locator('h2'))).toEqual({ lines: 2, clipped: true })
+  await row.click()
+  const whole = topScreen(page).locator('.dettaglio__text')
+  await expect(whole).toHaveText(long)
+  expect((await linesOf(whole)).lines).toBeGreaterThan(8)
+
+  const desk = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  const mayor = await desk.newPage()
+  await mayorLogsIn(mayor)
+  const listed = mayor.getByRole('link', { name: new RegExp(subject) })
+  expect(await linesOf(listed.locator('.ticket__line'))).toEqual({ lines: 2, clipped: true })
+  await listed.click()
+  await expect(mayor.locator('.message__text')).toHaveText(long)
+  await desk.close()
 })

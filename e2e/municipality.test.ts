@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import {
   drawnPixels,
   expectAccessible,
+  expectWithinScreen,
   openApp,
   recordOutside,
   replyWith,
@@ -138,6 +139,8 @@ for (const { screen, endpoint, folder, parts } of CARD_SCREENS) {
 test('a page’s rich text keeps its formatting; its script and handler neither run nor stay', async ({
   page,
 }) => {
+  const missing: string[] = []
+  page.on('response', (r) => r.status() === 404 && missing.push(r.url()))
   const pages = await api<ContentRecord[]>(page, 'comune.php')
   const withScript = pages.findIndex((p) => String(p.descrizione_html).includes('<script'))
   const plain = pages.findIndex((p) => p.descrizione && !p.descrizione_html)
@@ -146,11 +149,13 @@ test('a page’s rich text keeps its formatting; its script and handler neither 
   const card = topScreen(page).locator('.record-card').nth(withScript)
   await expect(card.locator('.rich-text h3').first()).toBeVisible()
   await expect(card.locator('.rich-text strong').first()).toBeVisible()
-  // The counter picture stays, stripped of its handler: once it has failed, nothing has run.
+  // The counter picture stays, stripped of its handler: once it has loaded, nothing has run.
   const counter = card.locator('.rich-text img')
   await expect(counter).toHaveJSProperty('complete', true)
-  await expect(topScreen(page).locator('script, [onerror]')).toHaveCount(0)
+  expect(await counter.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+  await expect(topScreen(page).locator('script, [onerror], [onload]')).toHaveCount(0)
   expect(await page.evaluate(() => document.body.dataset.contatore)).toBeUndefined()
+  expect(missing).toEqual([])
   // A page without rich text shows its plain description.
   await expect(topScreen(page).locator('.record-card').nth(plain).locator('.record-card__text')).toHaveText(
     String(pages[plain].descrizione),
@@ -230,6 +235,16 @@ test('a place with both coordinates shows "Naviga Verso" before "Condividi"', as
       services[index].latitudine !== null ? ['Naviga Verso', 'Condividi'] : ['Condividi'],
     )
   }
+})
+
+test('a long unbroken word in a place’s address wraps inside its card', async ({ page }) => {
+  const [first] = await api<ContentRecord[]>(page, 'servizi.php')
+  const indirizzo = 'PressoilCentroServizi.sportellounicodelcomunedivallidra.example.it'
+  await replyWith(page, 'servizi.php', [{ ...first, indirizzo, civico: '12' }])
+  await openSection(page, 'Servizi al Cittadino')
+  const address = topScreen(page).locator('.contact-rows__row[data-row="indirizzo"] .contact-rows__text')
+  await expect(address).toHaveText(`${indirizzo} 12`)
+  await expectWithinScreen(address)
 })
 
 test('the works show their kind in red with the wrench or in green with the hammer', async ({ page }) => {

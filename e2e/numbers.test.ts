@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { api, PLAIN, QUOTED, recordDialedNumbers } from './directory'
-import { expectAccessible, openApp, openedUrls, recordOpenedUrls, replyWith, topScreen } from './support'
+import {
+  expectAccessible,
+  expectWithinScreen,
+  openApp,
+  openedUrls,
+  recordOpenedUrls,
+  replyWith,
+  topScreen,
+} from './support'
 
 type Entry = Record<'titolo' | 'allegato' | `numero${1 | 2 | 3}` | `tipo_numero${1 | 2 | 3}`, string>
 
@@ -50,6 +58,32 @@ test('the search on the titles narrows the phone book and clears; a picture open
     'src',
     /\/vallidra\/admin\/rubrica\//,
   )
+})
+
+test('a long web address or e-mail wraps inside its entry; an allegato of 0 asks for no picture', async ({
+  page,
+}) => {
+  const address = 'www.prenotazioniservizidemograficidelcomunedivallidra.example.it'
+  const mail = 'protocollo.ufficioanagrafestatocivile@pec.comunedivallidra.example.it'
+  await replyWith(page, 'rubrica.php', [
+    {
+      titolo: `Anagrafe ${address}`,
+      allegato: 0,
+      numero1: '0577 000100',
+      numero2: mail,
+      tipo_numero2: 'FAX',
+    },
+  ])
+  const pictures: string[] = []
+  page.on('request', (r) => r.url().includes('/rubrica/') && pictures.push(r.url()))
+  await openPhoneBook(page)
+  const entry = topScreen(page).locator('.phone-book__entry')
+  await expect(entry).toContainText(mail)
+  for (const part of ['.phone-book__title', '.phone-book__fax', '.phone-book__call']) {
+    await expectWithinScreen(entry.locator(part))
+  }
+  await expect(topScreen(page).getByRole('button', { name: /Apri l’immagine/ })).toHaveCount(0)
+  expect(pictures).toEqual([])
 })
 
 test('a failed phone book shows the quoted alert and nothing below the title bar', async ({ page }) => {

@@ -60,7 +60,11 @@ test('the built page shows the home screen with its pictures before any script r
     }
     // Nothing of it can be reached: the live screen is the one to use.
     await expect(page.locator('[data-screen-top]')).toHaveCount(0)
-    expect(await drawn.evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+    await expect(drawn).toHaveAttribute('aria-hidden', 'true')
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab')
+      expect(await drawn.evaluate((el) => el.contains(document.activeElement))).toBe(false)
+    }
   })
 })
 
@@ -98,6 +102,27 @@ test('under the drawn screen the ticker arrives and the unread button shows', as
   await expect(topScreen(page).locator('.ticker__item').first()).toBeVisible()
   await topScreen(page).getByRole('button', { name: 'Nuove risposte dal Sindaco da leggere' }).click()
   await expect(topScreen(page).locator('.screen__title')).toHaveText('Da Ridozid Eduvozur')
+})
+
+test('a tap on a drawn card before the first script has come opens its screen once the app runs', async ({
+  page,
+}) => {
+  // The page's first script held back, as on a slow network.
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  const card = page.locator('[data-prerendered] .home-card[data-code="1"]')
+  await expect(card.locator('img')).toBeVisible()
+  const box = await card.boundingBox()
+  if (!box) throw new Error('the drawn card has no box')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  release()
+  await expect(topScreen(page).locator('.screen__title')).toHaveText('Vallidra')
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0)
 })
 
 test('a tap on the drawn screen while the app starts opens its screen once the app runs', async ({

@@ -213,3 +213,14 @@ export async function textContrastOverBackdrop(page: Page, element: Locator) {
   await element.evaluate((el) => el.style.removeProperty('color'))
   return comparePixels(page, backdrop, withText, { text })
 }
+
+/** Fails when an element's text runs past its own box or off the right of the screen. */
+export async function expectWithinScreen(element: Locator) {
+  const box = await element.evaluate((el) => ({
+    overflow: el.scrollWidth - el.clientWidth,
+    right: Math.round(el.getBoundingClientRect().right),
+    screen: window.innerWidth,
+  }))
+  expect(box.overflow, 'text wider than its box').toBeLessThanOrEqual(0)
+  expect(box.right).toBeLessThanOrEqual(box.screen)
+}

@@ -37,7 +37,7 @@ export const municipalityPages: MunicipalityPageFixture[] = [
     descrizione:
       'Le prime notizie di Vallidra risalgono al 1137, quando la Rocca sorvegliava la strada che risaliva la valle del Lidra. Dal Cinquecento il borgo visse di castagne, olio e seta, come raccontano il frantoio di via del Mulino e le case in pietra del centro storico.',
     // The last paragraph is the visit counter the old website carried: its script and handler
-    // must never run in the app.
+    // must never run in the app. Its picture is inline, so it asks the server for nothing.
     descrizione_html: [
       '<p>Le prime notizie di Vallidra risalgono al <strong>1137</strong>, quando un documento dell’abbazia di San Rocco cita il <em>castrum Validrae</em>, la Rocca che sorvegliava la strada che risaliva la valle del Lidra.</p>',
       '<h3>Dal Medioevo all’età moderna</h3>',
@@ -45,7 +45,7 @@ export const municipalityPages: MunicipalityPageFixture[] = [
       '<h3>Il Novecento</h3>',
       '<p>Con la strada provinciale, aperta nel 1911, arrivarono la corriera e la prima scuola. Dopo la guerra molti abitanti emigrarono verso la pianura; dagli anni Novanta il recupero del centro storico e dei castagneti ha riportato nel borgo famiglie e visitatori.</p>',
       '<p>Lo stemma del Comune, concesso nel 1931, mostra la torre della Rocca d’argento su tre colli verdi, in campo rosso.</p>',
-      '<p><img src="contatore.gif" alt="" width="1" height="1" onerror="document.body.dataset.contatore = \'errore\'"><script>document.body.dataset.contatore = \'attivo\'</script></p>',
+      '<p><img src="data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7" alt="" width="1" height="1" onload="document.body.dataset.contatore = \'caricato\'"><script>document.body.dataset.contatore = \'attivo\'</script></p>',
     ].join(''),
     docs: [
       { file: 'rocca-vallidra.jpg', tipo_file: 'jpeg' },

@@ -62,6 +62,8 @@ const MENU_ICON: Record<IonicMode, string> = { md: svg(menuSharp), ios: svg(menu
 interface Drawn {
   pictures: number
   lazyPictures: number
+  cards: number
+  buttons: number
 }
 
 const count = (text: string, piece: string) => text.split(piece).length - 1
@@ -101,6 +103,18 @@ const liveState = (ionicMode: IonicMode, drawn: Drawn): Rewrite[] => [
     from: /(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<!--[^>]*-->)?/g,
     to: `$1${MENU_ICON[ionicMode]}`,
     matches: 1,
+  },
+  // Nothing of the drawing can be reached or used: the live screen is the one to use (the view's own
+  // buttons, Ionic's native one in each card and the menu button's) ...
+  { from: '<ion-header ', to: '<ion-header inert ', matches: 1 },
+  { from: '<button ', to: '<button inert ', matches: drawn.buttons + drawn.cards + 1 },
+  { from: '<div class="inner-scroll', to: '<div tabindex="-1" class="inner-scroll', matches: 1 },
+  // ... but a tap on a card, even before any script has come, checks the card's radio, which the
+  // app reads once it runs (platform/prerendered-screen.ts).
+  {
+    from: /(<ion-card [^>]*data-code="(\d+)"[^>]*>)/g,
+    to: '$1<label class="prerendered-home__tap"><input type="radio" name="early-tap" value="$2" hidden /></label>',
+    matches: drawn.cards,
   },
 ]
 
@@ -142,6 +156,8 @@ async function renderHomeMarkup(
     const drawn = {
       pictures: count(home, 'class="menu-card__picture"'),
       lazyPictures: count(home, ' loading="lazy"'),
+      cards: count(home, ' data-code="'),
+      buttons: count(home, '<button '),
     }
     // A style sheet applies to the whole page, from whichever look's markup: each comes once.
     const seen = new Set<string>()
@@ -177,9 +193,10 @@ async function renderHomeMarkup(
 
 /**
  * Puts the home screen as it first shows into the built index.html, so that its cards and their
- * pictures appear before the app's script has run. It stands in front of the app, inert, until the
- * app's own home screen is ready to be seen (platform/prerendered-screen.ts removes it). Made from
- * the app's own frame, view, card table and style sheet, so it always looks like the live screen.
+ * pictures appear before the app's script has run. It stands in front of the app, out of reach but
+ * for its cards' taps, until the app's own home screen is ready to be seen
+ * (platform/prerendered-screen.ts removes it). Made from the app's own frame, view, card table and
+ * style sheet, so it always looks like the live screen.
  */
 export function prerenderHome(vueOptions: VueOptions): Plugin {
   let root = process.cwd()
@@ -199,7 +216,7 @@ export function prerenderHome(vueOptions: VueOptions): Plugin {
         if (!bundle) throw new Error('the home screen is drawn into the built page only')
         const markup = await renderHomeMarkup(root, buildMode, vueOptions)
         const drawn = (ionicMode: IonicMode) =>
-          `<div class="prerendered-home prerendered-home--${ionicMode}" data-prerendered inert>${markup[ionicMode]}</div>`
+          `<div class="prerendered-home prerendered-home--${ionicMode}" data-prerendered aria-hidden="true">${markup[ionicMode]}</div>`
         // Material's look is parsed with the page; iOS's waits in a template, which costs the parser
         // far less, until src/start.ts puts it in place where Ionic picks that look.
         // Between marks, which the native build takes out: there the splash screen covers the start.

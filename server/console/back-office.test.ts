@@ -19,17 +19,17 @@ type Who = 'nessuno' | 'sindaco' | 'redattore'
 
 // Every area of the back office, with a GET and a POST of it; what each person gets from the server.
 const ROUTES: [string, 'GET' | 'POST', string, Record<Who, number[]>][] = [
-  ['tickets', 'GET', '/sindaco/ticket/1', { nessuno: [303], sindaco: [200], redattore: [403] }],
+  ['tickets', 'GET', '/sindaco/ticket/1', { nessuno: [200], sindaco: [200], redattore: [403] }],
   ['tickets', 'POST', '/sindaco/ticket/1/stato', { nessuno: [401], sindaco: [303], redattore: [403] }],
-  ['content', 'GET', '/sindaco/contenuti', { nessuno: [303], sindaco: [200], redattore: [200] }],
-  ['content', 'GET', '/sindaco/contenuti/news/nuovo', { nessuno: [303], sindaco: [200], redattore: [200] }],
+  ['content', 'GET', '/sindaco/contenuti', { nessuno: [200], sindaco: [200], redattore: [200] }],
+  ['content', 'GET', '/sindaco/contenuti/news/nuovo', { nessuno: [200], sindaco: [200], redattore: [200] }],
   ['content', 'POST', '/sindaco/contenuti/news/nuovo', { nessuno: [401], sindaco: [400], redattore: [400] }],
   ['content', 'POST', '/sindaco/contenuti/ticker', { nessuno: [401], sindaco: [400], redattore: [400] }],
-  ['users', 'GET', '/sindaco/utenti', { nessuno: [303], sindaco: [200], redattore: [403] }],
+  ['users', 'GET', '/sindaco/utenti', { nessuno: [200], sindaco: [200], redattore: [403] }],
   ['users', 'POST', '/sindaco/utenti', { nessuno: [401], sindaco: [400], redattore: [403] }],
   ['users', 'POST', '/sindaco/utenti/1/stato', { nessuno: [401], sindaco: [400], redattore: [403] }],
-  ['log', 'GET', '/sindaco/registro', { nessuno: [303], sindaco: [200], redattore: [403] }],
-  ['session', 'GET', '/sindaco/password', { nessuno: [303], sindaco: [200], redattore: [200] }],
+  ['log', 'GET', '/sindaco/registro', { nessuno: [200], sindaco: [200], redattore: [403] }],
+  ['session', 'GET', '/sindaco/password', { nessuno: [200], sindaco: [200], redattore: [200] }],
   ['session', 'GET', '/sindaco/', { nessuno: [200], sindaco: [200], redattore: [303] }],
 ]
 
@@ -52,6 +52,8 @@ describe('the permission table, checked by the server', () => {
       expect([who, status]).toEqual([who, expect.toBeOneOf(expected[who])])
       const body = 'body' in reply ? reply.body : ''
       if (status === 403) expect(body).toContain('Il tuo ruolo non permette di aprire questa pagina')
+      // Without a session a page is the login, which then goes on to it.
+      if (who === 'nessuno' && method === 'GET') expect(body).toContain('Accesso al back office')
     }
   })
 
@@ -160,7 +162,7 @@ describe('staff accounts', () => {
     ].find((m) => m[1] === 'marco.gallo')?.[2]
     expect(accountId).toBeTruthy()
     expect((await mayor.post(`/sindaco/utenti/${accountId}/stato`, { attivo: '0' })).status).toBe(303)
-    expect((await marco.get('/sindaco/contenuti')).status).toBe(303)
+    expect((await marco.get('/sindaco/contenuti')).body).toContain('Accesso al back office')
     await expect(logIn(server, 'marco.gallo', 'Redazione-2026')).rejects.toThrow(/403/)
     expect((await mayor.post(`/sindaco/utenti/${accountId}/stato`, { attivo: '1' })).status).toBe(303)
     await logIn(server, 'marco.gallo', 'Redazione-2026')

@@ -196,6 +196,53 @@ describe('mayor console', () => {
     expect(out.statusCode).toBe(303)
     expect((await pageOf('/sindaco/', cookie)).reply.body).toContain('Accesso al back office')
   })
+
+  it('goes on after the login to the page the mayor asked for, never off the console', async () => {
+    const asked = await server.app.inject({ method: 'GET', url: '/sindaco/ticket/6' })
+    expect(asked.statusCode).toBe(200)
+    expect(asked.body).toContain('Accesso al back office')
+    const after = /name="dopo" value="([^"]+)"/.exec(asked.body)?.[1]
+    expect(after).toBe('/sindaco/ticket/6')
+    const logInFor = (dopo: string, password = PASSWORD) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/sindaco/accesso',
+        remoteAddress: '10.0.0.8',
+        ...form({ password, dopo }),
+      })
+    // A wrong password keeps the way on.
+    const wrong = await logInFor(after!, 'sbagliata')
+    expect(wrong.body).toContain('name="dopo" value="/sindaco/ticket/6"')
+    const right = await logInFor(after!)
+    expect([right.statusCode, right.headers.location]).toEqual([303, '/sindaco/ticket/6'])
+    for (const elsewhere of ['https://altro.example/', '//altro.example/sindaco/', '/sindaco/../vallidra/']) {
+      expect((await logInFor(elsewhere)).headers.location).toBe('/sindaco/')
+    }
+  })
+
+  it('says on the reply form that an answer of blanks is not sent, and sends nothing', async () => {
+    const mario = await citizen('mario.rossi', 'Castagne-2026')
+    const [ticket] = (await mario.ask('list', { id: mario.id })).json() as {
+      id_ticket: number
+      risoluzione: unknown[]
+    }[]
+    const { cookie } = await logIn()
+    const { csrf } = await pageOf(`/sindaco/ticket/${ticket.id_ticket}`, cookie)
+    for (const messaggio of ['', '   \n\t ']) {
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: `/sindaco/ticket/${ticket.id_ticket}/risposta`,
+        headers: { ...form({}).headers, cookie },
+        payload: new URLSearchParams({ csrf, messaggio }).toString(),
+      })
+      expect(answer.statusCode).toBe(400)
+      expect(answer.body).toContain(`<h1>Ticket n. ${ticket.id_ticket}:`)
+      expect(answer.body).toMatch(/role="alert">Scrivi il testo della risposta/)
+      expect(answer.body).toContain('aria-describedby="messaggio-errore"')
+    }
+    const after = (await mario.ask('list', { id: mario.id })).json() as { risoluzione: unknown[] }[]
+    expect(after[0].risoluzione).toHaveLength(ticket.risoluzione.length)
+  })
 })
 
 describe('console pages', () => {

@@ -4,6 +4,7 @@ import type { StaffAccounts } from './accounts.ts'
 import type { ActivityLog, LogEntry } from './activity-log.ts'
 import { CONSOLE_PATH, messagePage, type Viewer } from './layout.ts'
 import { loginPage } from './pages.ts'
+import { returnPath } from './return-path.ts'
 import { mayOpen, type Area } from './permissions.ts'
 import { csrfMatches, type StaffSessions } from './sessions.ts'
 
@@ -13,8 +14,6 @@ declare module 'fastify' {
     area?: Area
     /** Open while the person must still replace the first password ("Esci", the password page). */
     beforeNewPassword?: boolean
-    /** Shows the login page to a browser without a session (the start page), instead of sending it there. */
-    loginHere?: boolean
   }
   interface FastifyRequest {
     /** The person logged in, set by the guard on every route but the public ones. */
@@ -62,7 +61,7 @@ export function logBy(
 export function accessGuard(sessions: StaffSessions, accounts: StaffAccounts) {
   async function onRequest(request: FastifyRequest, reply: FastifyReply) {
     if (request.is404) return
-    const { area, beforeNewPassword, loginHere } = request.routeOptions.config
+    const { area, beforeNewPassword } = request.routeOptions.config
     if (area === 'public') return
     if (area === undefined)
       return page(reply, messagePage('Accesso negato', 'Questa pagina non è aperta a nessuno.'), 403)
@@ -77,8 +76,8 @@ export function accessGuard(sessions: StaffSessions, accounts: StaffAccounts) {
           401,
         )
       }
-      if (loginHere) return page(reply, loginPage(), 200)
-      return reply.redirect(`${CONSOLE_PATH}/`, 303)
+      // The login shows in place, and goes on to the very page asked for.
+      return page(reply, loginPage(undefined, '', returnPath(request.url)), 200)
     }
     const viewer = { account, csrf: session.csrf }
     request.staff = viewer

@@ -17,12 +17,13 @@ import { CONTENT_PATH } from './content/pages.ts'
 import { deviceCookie, DEVICE_COOKIE, MayorDevices } from './devices.ts'
 import { registerFileForms } from './forms.ts'
 import { accessGuard, cookieValue, logBy, SESSION_COOKIE, sessionId, viewerOf } from './guard.ts'
-import { messagePage } from './layout.ts'
+import { messagePage, type Viewer } from './layout.ts'
 import { logRoutes } from './log-page.ts'
 import { ownPasswordRoutes } from './own-password.ts'
 import { CONSOLE_PATH, loginPage, ticketListPage, ticketPage } from './pages.ts'
 import { mayOpen } from './permissions.ts'
 import { SESSION_LIFETIME_MS, StaffSessions } from './sessions.ts'
+import { returnPath } from './return-path.ts'
 import { userRoutes } from './users.ts'
 
 export { CONSOLE_PATH }
@@ -58,6 +59,11 @@ const SECURITY_HEADERS = {
     "default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'cache-control': 'no-store',
 }
+
+const EMPTY_ANSWER = 'Scrivi il testo della risposta: una risposta vuota o di soli spazi non viene inviata.'
+
+const ticketNotFound = (viewer?: Viewer) =>
+  messagePage('Ticket non trovato', 'Questo ticket non esiste.', viewer)
 
 const OUTCOMES: Record<string, string> = {
   risposta: 'Risposta inviata: il cittadino la vedrà nell’app.',
@@ -171,7 +177,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   app.get(
     '/',
     {
-      config: { area: 'session', loginHere: true },
+      config: { area: 'session' },
       schema: {
         querystring: Type.Object({
           pagina: Type.Optional(Type.String({ pattern: '^[0-9]{1,6}$' })),
@@ -197,13 +203,17 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
         body: Type.Object({
           username: Type.Optional(Type.String({ maxLength: 200 })),
           password: Type.String({ maxLength: 200 }),
+          dopo: Type.Optional(Type.String({ maxLength: 2000 })),
         }),
       },
     },
     async (request, reply) => {
       const typed = (request.body.username ?? '').trim()
+      const after = returnPath(request.body.dopo)
       const attempt = startAttempt([[byAddress, clientAddress(request)]])
-      if (!attempt) return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.', typed), 429)
+      if (!attempt) {
+        return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.', typed, after), 429)
+      }
       const account = accounts.findByUsername(typed || MAYOR_USERNAME)
       const hash =
         account?.id === MAYOR_ACCOUNT_ID ? options.mayorPasswordHash : (account?.password_hash ?? undefined)
@@ -221,7 +231,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
           azione: 'accesso_fallito',
           sezione: 'accesso',
         })
-        return page(reply, loginPage('Nome utente o password non corretti.', typed), 401)
+        return page(reply, loginPage('Nome utente o password non corretti.', typed, after), 401)
       }
       attempt.succeeded()
       guess?.succeeded()
@@ -236,7 +246,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
         })
         return page(
           reply,
-          loginPage('Questo account è disattivato: chiedi al Sindaco di riattivarlo.', typed),
+          loginPage('Questo account è disattivato: chiedi al Sindaco di riattivarlo.', typed, after),
           403,
         )
       }
@@ -252,7 +262,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
         cookie(id, SESSION_LIFETIME_MS / 1000),
         deviceCookie(devices.issue(), options.secureCookie),
       ])
-      return reply.redirect(`${CONSOLE_PATH}/${account.cambio_password ? 'password' : ''}`, 303)
+      return reply.redirect(account.cambio_password ? `${CONSOLE_PATH}/password` : after, 303)
     },
   )
 
@@ -272,8 +282,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     (request, reply) => {
       const viewer = viewerOf(request)
       const ticket = data.ticket(Number(request.params.id))
-      if (!ticket)
-        return page(reply, messagePage('Ticket non trovato', 'Questo ticket non esiste.', viewer), 404)
+      if (!ticket) return page(reply, ticketNotFound(viewer), 404)
       return page(reply, ticketPage(ticket, viewer, OUTCOMES[request.query.esito ?? '']))
     },
   )
@@ -284,19 +293,18 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
       config: { area: 'tickets' },
       schema: {
         params: IdParams,
-        body: Type.Object({ csrf: Csrf, messaggio: Type.String({ minLength: 1, maxLength: 4000 }) }),
+        body: Type.Object({ csrf: Csrf, messaggio: Type.String({ maxLength: 4000 }) }),
       },
     },
     (request, reply) => {
+      const viewer = viewerOf(request)
       const text = request.body.messaggio.trim()
       const id = Number(request.params.id)
-      if (text === '' || !data.answer(id, text)) {
-        return page(
-          reply,
-          messagePage('Risposta non inviata', 'Scrivi un testo per un ticket esistente.', request.staff),
-          400,
-        )
-      }
+      const ticket = data.ticket(id)
+      if (!ticket) return page(reply, ticketNotFound(viewer), 404)
+      // Said on the form itself, where the mayor writes again.
+      if (text === '') return page(reply, ticketPage(ticket, viewer, undefined, EMPTY_ANSWER), 400)
+      data.answer(id, text)
       logBy(log, request, {
         azione: 'ticket',
         sezione: 'ticket',
@@ -320,7 +328,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
       const id = Number(request.params.id)
       const stato = request.body.stato === '1' ? 1 : 2
       if (!data.setState(id, stato)) {
-        return page(reply, messagePage('Ticket non trovato', 'Questo ticket non esiste.', request.staff), 404)
+        return page(reply, ticketNotFound(request.staff), 404)
       }
       const outcome = stato === 1 ? 'chiuso' : 'riaperto'
       logBy(log, request, {

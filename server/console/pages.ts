@@ -4,8 +4,11 @@ import { CONSOLE_PATH, layout, notice, type Viewer } from './layout.ts'
 
 export { CONSOLE_PATH }
 
-/** The one login of the back office; a typed user name is kept after a refusal. */
-export function loginPage(error?: string, username = ''): string {
+/**
+ * The one login of the back office; a typed user name is kept after a refusal, and `after` is the
+ * page it goes on to (see returnPath).
+ */
+export function loginPage(error?: string, username = '', after?: string): string {
   return layout(
     'Accesso',
     html`<section class="card card--narrow">
@@ -13,6 +16,7 @@ export function loginPage(error?: string, username = ''): string {
       <p>Il Sindaco risponde ai ticket dei cittadini; la redazione pubblica i contenuti dell’app.</p>
       ${notice(error, 'error')}
       <form method="post" action="${CONSOLE_PATH}/accesso">
+        ${after && after !== `${CONSOLE_PATH}/` ? html`<input type="hidden" name="dopo" value="${after}" />` : ''}
         <label for="username">Nome utente</label>
         <input
           id="username"
@@ -106,7 +110,13 @@ function mapLink(lat: number | null, lon: number | null): Html | '' {
   </p>`
 }
 
-export function ticketPage(ticket: ConsoleTicketDetail, viewer: Viewer, outcome?: string): string {
+/** A ticket with its conversation and the reply form; `refusal` tells why a reply was not sent. */
+export function ticketPage(
+  ticket: ConsoleTicketDetail,
+  viewer: Viewer,
+  outcome?: string,
+  refusal?: string,
+): string {
   const messages = ticket.messaggi.map(
     (m) =>
       html`<li class="message message--${m.mittente === 'O' ? 'mayor' : 'citizen'}">
@@ -135,7 +145,15 @@ export function ticketPage(ticket: ConsoleTicketDetail, viewer: Viewer, outcome?
         <h2><label for="messaggio">Risposta</label></h2>
         <form method="post" action="${CONSOLE_PATH}/ticket/${ticket.id}/risposta">
           <input type="hidden" name="csrf" value="${viewer.csrf}" />
-          <textarea id="messaggio" name="messaggio" rows="5" required maxlength="4000"></textarea>
+          ${refusal ? html`<p id="messaggio-errore" class="notice notice--error" role="alert">${refusal}</p>` : ''}
+          <textarea
+            id="messaggio"
+            name="messaggio"
+            rows="5"
+            required
+            maxlength="4000"
+            ${refusal ? html`aria-invalid="true" aria-describedby="messaggio-errore" autofocus` : ''}
+          ></textarea>
           <button type="submit" class="button">Rispondi</button>
         </form>
       </section>

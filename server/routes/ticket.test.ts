@@ -166,17 +166,32 @@ describe('ticket.php', () => {
     expect((await reply(anna, opened, 'Ancora')).json()).toMatchObject({ inserimento: 'ko' })
   })
 
-  it('keeps SQL metacharacters and blanks as plain text in every field', async () => {
+  it('keeps SQL metacharacters and inner blanks as plain text in every field', async () => {
     const c = await register()
     const tricky = `'); DELETE FROM tickets; -- "%_\\`
     expect((await newTicket(c, tricky)).json().inserimento).toBe('ok')
-    expect((await newTicket(c, '   ')).json().inserimento).toBe('ok')
-    const [blank, first] = await list(c)
-    expect([first.dettaglio_supporto, blank.dettaglio_supporto]).toEqual([tricky, '   '])
+    expect((await newTicket(c, '  a  b ')).json().inserimento).toBe('ok')
+    const [spaced, first] = await list(c)
+    expect([first.dettaglio_supporto, spaced.dettaglio_supporto]).toEqual([tricky, '  a  b '])
     expect((await reply(c, first, tricky)).json().inserimento).toBe('ok')
     expect((await list(c))[1].risoluzione.map((m) => m.messaggio)).toEqual([tricky, tricky])
     // Text where a number belongs is refused before it reaches the database.
     expect((await ticket('list', { id: `${c.id} OR 1=1` }, c.token)).statusCode).toBe(400)
+  })
+
+  it('refuses a message of blanks alone, new or reply, with a reason, and stores nothing', async () => {
+    const c = await register()
+    await newTicket(c, 'Prima domanda')
+    const [open] = await list(c)
+    for (const blanks of [' ', '   ', '\n\t \n', '\u00a0\u3000']) {
+      for (const sent of [await newTicket(c, blanks), await reply(c, open, blanks)]) {
+        expect([sent.statusCode, sent.json()], JSON.stringify(blanks)).toEqual([
+          200,
+          { inserimento: 'ko', messaggio: 'Il messaggio è vuoto: scrivi il testo da inviare.' },
+        ])
+      }
+    }
+    expect((await list(c)).map((t) => t.risoluzione.length)).toEqual([1])
   })
 
   it('stores text well-formed: a lone surrogate becomes U+FFFD, control characters go', async () => {
@@ -270,10 +285,13 @@ describe('ticket.php', () => {
     })
 
     it.each(['list', 'nonletti', 'lettura', 'add'] as const)(
-      '%s: 401 without a token, with an unknown one and with an expired one',
+      '%s: 401 without a token (nonletti: nothing unread), with an unknown one and with an expired one',
       async (mode) => {
         const body = bodies()[mode]
-        expect((await ticket(mode, body)).statusCode).toBe(401)
+        const anonymous = await ticket(mode, body)
+        if (mode === 'nonletti')
+          expect([anonymous.statusCode, anonymous.json()]).toEqual([200, { operazione: 0 }])
+        else expect(anonymous.statusCode).toBe(401)
         expect((await ticket(mode, body, 'A'.repeat(43))).statusCode).toBe(401)
         const c = await register()
         const db = new Database(server.dbPath)
@@ -284,6 +302,12 @@ describe('ticket.php', () => {
         expect(answer.json()).toEqual({ errore: expect.any(String) })
       },
     )
+
+    it('nonletti without a login: nothing unread for the logged-out id, still a checked body', async () => {
+      const answer = await ticket('nonletti', { id_anagrafe: -999 })
+      expect([answer.statusCode, answer.json()]).toEqual([200, { operazione: 0 }])
+      expect((await ticket('nonletti', { id_anagrafe: 'x' })).statusCode).toBe(400)
+    })
 
     it.each([
       ['list another citizen', 'list', () => ({ id: owner.id })],

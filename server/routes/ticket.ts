@@ -27,6 +27,10 @@ const AddReply = Type.Union([
   Type.Object({ inserimento: Type.Literal('ko'), messaggio: Type.String() }),
 ])
 
+const BLANK_MESSAGE = 'Il messaggio è vuoto: scrivi il testo da inviare.'
+
+const NOBODY_UNREAD = { operazione: 0 }
+
 const DAY = 24 * 60 * 60 * 1000
 
 /** New tickets and messages one citizen may send in 24 hours. */
@@ -62,7 +66,7 @@ const ticketMode = <B extends TSchema, R extends TSchema>(
 /**
  * `ticket.php?mode=list|add|lettura|nonletti`. Every request proves who is asking with the token
  * handed out at login: 401 without a valid one, 403 when it names another citizen than the body or
- * the ticket's owner.
+ * the ticket's owner. Only `nonletti` without any token answers, with nothing unread.
  */
 export const ticketRoutes: FastifyPluginAsyncTypebox<PrivateEndpointOptions> = async (
   app,
@@ -105,6 +109,8 @@ export const ticketRoutes: FastifyPluginAsyncTypebox<PrivateEndpointOptions> = a
     add: ticketMode(AddBody, AddReply, (citizen, body, address) => {
       sameCitizen(citizen, body.id_anagrafe)
       const position = positionOf(body)
+      // A message of blanks alone would open a ticket with no visible title, or say nothing.
+      if (body.messaggio.trim() === '') return { inserimento: 'ko' as const, messaggio: BLANK_MESSAGE }
       const refusal = overLimit(citizen, body.id_ticket === undefined, address)
       if (refusal) return { inserimento: 'ko' as const, messaggio: refusal }
       if (body.id_ticket === undefined) {
@@ -164,6 +170,8 @@ export const ticketRoutes: FastifyPluginAsyncTypebox<PrivateEndpointOptions> = a
       onRequest: async (request, reply) => {
         const token = bearerToken(request.headers.authorization)
         request.citizen = token === undefined ? undefined : tokens.citizenOf(token)
+        // Nobody logged in has nothing unread: the home screen of a logged-out phone asks all the same.
+        if (token === undefined && request.query.mode === 'nonletti') return
         if (request.citizen === undefined) {
           reply.header('www-authenticate', 'Bearer')
           throw new HttpError(401, 'Accesso richiesto: effettua di nuovo il login')
@@ -174,7 +182,9 @@ export const ticketRoutes: FastifyPluginAsyncTypebox<PrivateEndpointOptions> = a
       const route = byName[request.query.mode]
       const validate = request.compileValidationSchema(route.body, 'body')
       if (!validate(request.body)) throw new HttpError(400, validationMessage(validate.errors, 'body'))
-      const answer = route.answer(request.citizen as number, request.body, clientAddress(request))
+      if (request.citizen === undefined)
+        return sendJson(reply, serializeBy(reply, route.reply, NOBODY_UNREAD))
+      const answer = route.answer(request.citizen, request.body, clientAddress(request))
       sendJson(reply, serializeBy(reply, route.reply, answer))
     },
   )

@@ -82,4 +82,17 @@ describe('the drawn screen', () => {
     expect(await settled(retired)).toBe(true)
     expect(drawn.isConnected).toBe(false)
   })
+
+  it('hands a drawn card tapped before any script on to the live card of the same code', async () => {
+    drawn.innerHTML = [2, 4]
+      .map((code) => `<label><input type="radio" name="early-tap" value="${code}" hidden /></label>`)
+      .join('')
+    drawn.querySelectorAll('label')[1].click()
+    const live = document.body.appendChild(document.createElement('div'))
+    live.innerHTML = '<div class="home-card" data-code="2"></div><div class="home-card" data-code="4"></div>'
+    const opened: string[] = []
+    live.addEventListener('click', (e) => opened.push((e.target as HTMLElement).dataset.code ?? ''))
+    expect(await settled(retirePrerendered(live))).toBe(true)
+    expect(opened).toEqual(['4'])
+  })
 })

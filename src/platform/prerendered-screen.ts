@@ -36,10 +36,15 @@ let earlyTap: { x: number; y: number } | undefined
 let stopKeeping = () => {}
 
 /**
- * The drawn screen is inert and the app is not there yet, so a tap in that second would be lost:
- * the last one is kept and handed to the live screen, drawn at the same place, once it is shown.
+ * The drawn screen cannot be used and the app is not there yet, so a tap in that second would be
+ * lost: the last one is kept and handed to the live screen, drawn at the same place, once it is
+ * shown. A tap on a drawn card, even before this script came, checked that card's radio instead.
  */
 export function keepEarlyTap(): void {
+  // From now on a tap passes through the drawing as anywhere else, and the live screen takes it.
+  document
+    .querySelectorAll<HTMLElement>('[data-prerendered] label')
+    .forEach((label) => (label.style.pointerEvents = 'none'))
   const keep = (event: MouseEvent) => {
     const target = event.target
     if (target === document.body || target === document.documentElement || (target as Element).id === 'app')
@@ -75,9 +80,15 @@ export async function retirePrerendered(screen: Element | null, timeoutMs = 3000
   await Promise.race([ready(), tapped, sleep(timeoutMs)])
   // Gone in the same frame that shows the live screen.
   await nextFrame()
+  const card = document.querySelector<HTMLInputElement>('[data-prerendered] input[name="early-tap"]:checked')
   document.querySelectorAll('[data-prerendered]').forEach((e) => e.remove())
   stopKeeping()
   const tap = earlyTap
   earlyTap = undefined
+  // A tap met by this script came last.
   if (tap) (document.elementFromPoint(tap.x, tap.y) as HTMLElement | null)?.click()
+  else if (card)
+    [...(screen?.querySelectorAll<HTMLElement>('.home-card') ?? [])]
+      .find((c) => c.dataset.code === card.value)
+      ?.click()
 }

@@ -103,9 +103,28 @@ describe('home screen', () => {
       },
     )
 
+    it.each([
+      ['the stored logout', { id: -999, token: '-999' }],
+      ['the logout as text', { id: '-999', token: '-999' }],
+      ['a login held without its credential', { id: 12, token: '-999' }],
+    ] as const)('hides the button when the count cannot be read after %s', async (_name, after) => {
+      const { screen, http, store } = home()
+      await store.set('id', 12)
+      await store.set('token', 'stored')
+      http.answer(UNREAD, json({ operazione: 2 }))
+      screen.viewDidEnter()
+      await settle()
+      expect(screen.showUnreadButton).toBe(true)
+      for (const [key, value] of Object.entries(after)) await store.set(key, value)
+      http.answer(UNREAD, json({ errore: 'Accesso richiesto' }, 401))
+      screen.viewDidEnter()
+      await settle()
+      expect(screen.showUnreadButton).toBe(false)
+    })
+
     it('keeps what it showed when a refresh fails, writing "errore" to the trace', async () => {
       const { screen, http, services, trace, overlays } = home()
-      services.remoteUrl.idsettato = 5
+      Object.assign(services.remoteUrl, { idsettato: 5, tokensettato: 'mem' })
       http.answer(UNREAD, json({ operazione: 2 }))
       screen.viewDidEnter()
       await settle()
@@ -133,11 +152,15 @@ describe('home screen', () => {
       ['75', 75, 75],
       ['20 stands still', 20, undefined],
       ['a text that is not a number stands still', 'veloce', undefined],
-    ] as const)('cycle for a durata of %s', async (_name, durata, cycle) => {
-      const screen = await tickerWith({ statoWidget: 1, durata, notizie: [notizia] })
-      expect(screen.showTicker).toBe(true)
-      expect(screen.tickerCycleSeconds).toBe(cycle)
-    })
+    ] as const)(
+      'cycle for a durata of %s, and a pause button only when it moves',
+      async (_name, durata, cycle) => {
+        const screen = await tickerWith({ statoWidget: 1, durata, notizie: [notizia] })
+        expect(screen.showTicker).toBe(true)
+        expect(screen.tickerCycleSeconds).toBe(cycle)
+        expect(screen.showTickerToggle).toBe(cycle !== undefined)
+      },
+    )
 
     it('has a 15-second cycle before the first reply', () => {
       expect(home().screen.tickerCycleSeconds).toBe(15)

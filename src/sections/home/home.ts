@@ -1,5 +1,5 @@
 import { requestContent } from '../../core/content-request'
-import { bearer, citizenToken, homeCitizenId, LOGIN_KEYS } from '../../core/login'
+import { bearer, citizenToken, homeCitizenId, isLoggedOutId, LOGIN_KEYS } from '../../core/login'
 import type { Nav, ScreenId, ScreenModel } from '../../core/navigation/screens'
 import type { Services } from '../../core/services'
 import {
@@ -101,15 +101,20 @@ export class HomeScreen implements ScreenModel {
     if (id === undefined) return
     this.id_anagrafe = id
     this.oggettoLettura = { id_anagrafe: id }
+    const token = citizenToken(storedToken, remoteUrl)
     const reply = await requestContent<JsonObject>(this.services, {
       url: this.link2,
       body: this.oggettoLettura,
-      headers: bearer(citizenToken(storedToken, remoteUrl)),
+      headers: bearer(token),
       expect: 'object',
       onFailure: 'silent',
       loading: false,
     })
-    if (!reply.ok) return
+    if (!reply.ok) {
+      // The count shown may be the previous citizen's: the next one holding the phone must not see it.
+      if (isLoggedOutId(id) || token === undefined) this.daLeggere = this.rispostadaLeggere = undefined
+      return
+    }
     this.rispostadaLeggere = reply.value
     this.daLeggere = reply.value.operazione
   }
@@ -166,6 +171,11 @@ export class HomeScreen implements ScreenModel {
   get tickerCycleSeconds(): number | undefined {
     const seconds = numericValue(this.durataWidget)
     return seconds !== undefined && TICKER_PERIODS.includes(seconds) ? seconds : undefined
+  }
+
+  /** A line that stands still has nothing to pause. */
+  get showTickerToggle(): boolean {
+    return this.tickerCycleSeconds !== undefined && this.tickerItems.length > 0
   }
 
   get tickerToggleLabel(): string {

@@ -44,6 +44,10 @@ describe('the picture of a phone-book entry', () => {
     [{ allegato: '' }, undefined],
     [{}, undefined],
     [{ allegato: null }, undefined],
+    // As the councils' photos: the number 0 is no picture, the text "0" is a file's name.
+    [{ allegato: 0 }, undefined],
+    [{ allegato: false }, undefined],
+    [{ allegato: '0' }, 'https://comune.example/vallidra/admin/rubrica/0'],
   ])('%j gives %s', (entry, url) => {
     expect(entryPicture(entry, 'https://comune.example/vallidra/admin/rubrica/')).toBe(url)
   })

@@ -1,4 +1,4 @@
-import { asText, type JsonObject } from '../../core/values'
+import { asText, isFilled, type JsonObject } from '../../core/values'
 
 /** A number of a phone-book entry: a button that calls it, or the plain text of a fax. */
 export type NumberRow = { kind: 'call'; text: string; target: string } | { kind: 'fax'; text: string }
@@ -24,8 +24,7 @@ export function numberRows(entry: JsonObject): NumberRow[] {
   return rows
 }
 
-/** The entry's picture in the phone book's folder; none when `allegato` is empty or missing. */
+/** The entry's picture in the phone book's folder; none when `allegato` is not filled (0 included). */
 export function entryPicture(entry: JsonObject, urlFile: string): string | undefined {
-  const allegato = asText(entry.allegato)
-  return allegato === '' ? undefined : urlFile + allegato
+  return isFilled(entry.allegato) ? urlFile + asText(entry.allegato) : undefined
 }
