@@ -103,6 +103,32 @@ export default {
       to: { path: '^(src|e2e|bench)/' },
     },
     {
+      name: 'shared-stands-alone',
+      comment:
+        'shared/ holds the few rules the app and the server must apply alike (the rich-text sanitiser ' +
+        'rules), imported by both; it imports neither, so each keeps standing alone.',
+      severity: 'error',
+      from: { path: '^shared/' },
+      to: { path: '^(src|server|backoffice|demo|scripts|e2e|bench)/' },
+    },
+    {
+      name: 'backoffice-scripts-stand-alone',
+      comment:
+        "backoffice/ is the back office's browser scripts, built apart (vite.backoffice.config.ts) and " +
+        'served under /sindaco/: neither the app nor the server code is in them, and neither imports ' +
+        'them; they meet the server through its pages and form fields only.',
+      severity: 'error',
+      from: { path: '^backoffice/' },
+      to: { path: '^(src|server|demo|scripts|e2e|bench)/' },
+    },
+    {
+      name: 'nobody-imports-the-backoffice-scripts',
+      comment: 'The back office scripts run in the staff browser only; nothing else ships them.',
+      severity: 'error',
+      from: { pathNot: ['^backoffice/', ...TEST_CODE] },
+      to: { path: '^backoffice/' },
+    },
+    {
       name: 'routes-use-the-data-layer',
       comment:
         'A route validates the request and shapes the reply; the SQL lives in server/data/, so the ' +
@@ -152,7 +178,7 @@ export default {
   ],
   options: {
     doNotFollow: { path: '^node_modules/' },
-    exclude: { path: '^(dist|data|android|ios|test-results|playwright-report)/' },
+    exclude: { path: '^(dist|dist-backoffice|data|android|ios|test-results|playwright-report)/' },
     // Type-only imports are imports: they are kept in the graph though the compiler erases them.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.base.json' },

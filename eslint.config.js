@@ -6,7 +6,16 @@ import prettier from 'eslint-config-prettier/flat'
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'data/', 'test-results/', 'playwright-report/', 'android/', 'ios/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-backoffice/',
+      'data/',
+      'test-results/',
+      'playwright-report/',
+      'android/',
+      'ios/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

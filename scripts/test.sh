@@ -26,5 +26,6 @@ npm run typecheck
 npm run lint
 npx vitest run
 npx vite build --logLevel warn
+npx vite build -c vite.backoffice.config.ts --logLevel warn
 npx tsx scripts/check-first-load.ts
 npx playwright test

@@ -20,6 +20,7 @@ import {
 } from './http/connections.ts'
 import { ContentReplies } from './http/content-replies.ts'
 import { registerCors } from './http/cors.ts'
+import { registerBackofficeScripts } from './http/backoffice-scripts.ts'
 import { documentRoutes } from './http/documents.ts'
 import { errorOptions, registerErrorReplies } from './http/errors.ts'
 import { registerSecurityHeaders } from './http/security-headers.ts'
@@ -28,6 +29,7 @@ import { accountRoutes } from './routes/account.ts'
 import { contentRoutes } from './routes/content-routes.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
 import { ticketRoutes } from './routes/ticket.ts'
+import type { UploadLimits } from './uploads/limits.ts'
 
 export interface ServerOptions {
   dbPath: string
@@ -53,6 +55,10 @@ export interface ServerOptions {
   contentRoot?: string
   /** The Graph API that the Facebook proxy forwards to; the demo's stand-in when absent. */
   graph?: GraphUpstream
+  /** What the back office's uploads may be (default DEFAULT_UPLOAD_LIMITS). */
+  uploads?: UploadLimits
+  /** The built back-office scripts (dist-backoffice/); without it they are not served. */
+  backofficeScriptsDir?: string
   /** scrypt's cost (N) for new password hashes (default DEFAULT_PASSWORD_COST). */
   passwordCost?: number
   townLimits?: TownLimits
@@ -137,6 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       dotfiles: 'deny',
     })
     await app.register(documentRoutes, { root: options.documentsDir })
+    registerBackofficeScripts(app, options.backofficeScriptsDir)
     if (options.demo) await app.register(options.demo.standInRoutes)
     await registerBuiltApp(app, options.staticDir, options.contentRoot)
   } catch (error) {

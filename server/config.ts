@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { DEFAULT_PASSWORD_COST } from './auth/passwords.ts'
 import { DEFAULT_TOWN_LIMITS, type TownLimits } from './auth/town-limits.ts'
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
+import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploads/limits.ts'
 import { DEFAULT_GRAPH_LIMITS } from './routes/graph.ts'
 
 /** The origins of the app's web view inside the Capacitor shells (iOS, Android http and https schemes). */
@@ -17,6 +18,7 @@ export interface ServerConfig {
   dbPath: string
   documentsDir: string
   staticDir: string
+  backofficeScriptsDir: string
   allowedOrigins: string[]
   logger: boolean
   connections: ConnectionLimits
@@ -25,6 +27,7 @@ export interface ServerConfig {
   contentRoot: string | undefined
   /** The real Graph API for the Facebook proxy; undefined for the demo's stand-in, or none. */
   graph: { url: string; token: string } | undefined
+  uploads: UploadLimits
   /** The largest answer of the Graph API the proxy reads. */
   graphMaxBytes: number
   townLimits: TownLimits
@@ -53,7 +56,9 @@ export interface ServerConfig {
  * - `VALLIDRA_DEMO`: "1" runs the demo town (`npm start` sets it unless given), "0" or unset an empty one;
  * - `VALLIDRA_GRAPH_MAX_MB`: the largest answer of the Graph API the proxy reads (default 4);
  * - `VALLIDRA_REGISTRATIONS_PER_HOUR` and `VALLIDRA_NEW_TICKETS_PER_ADDRESS`: see TownLimits.
- * The built app is served from `dist/` in the project.
+ * - `VALLIDRA_UPLOAD_MAX_MB` (default 10) and `VALLIDRA_UPLOAD_MAX_FILES` (default 20): the largest
+ *   picture or PDF the back office accepts, and the most files one form may send.
+ * The built app is served from `dist/` in the project, the back office's scripts from `dist-backoffice/`.
  */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): ServerConfig {
   const dataDir = env.VALLIDRA_DATA ? resolve(env.VALLIDRA_DATA) : join(projectRoot, 'data')
@@ -79,6 +84,7 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     dbPath: join(dataDir, 'vallidra.sqlite'),
     documentsDir: join(dataDir, 'documents'),
     staticDir: join(projectRoot, 'dist'),
+    backofficeScriptsDir: join(projectRoot, 'dist-backoffice'),
     allowedOrigins: parseOrigins(env.VALLIDRA_ALLOWED_ORIGINS),
     logger: env.VALLIDRA_LOG === '1',
     connections,
@@ -86,6 +92,10 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     sharedCacheSeconds: count(env, 'VALLIDRA_SHARED_CACHE_SECONDS', 30, 0),
     contentRoot: parseContentRoot(env.VITE_CONTENT_ROOT),
     graph: parseGraph(env.VALLIDRA_GRAPH_URL, env.VALLIDRA_GRAPH_TOKEN),
+    uploads: {
+      maxMegabytes: count(env, 'VALLIDRA_UPLOAD_MAX_MB', DEFAULT_UPLOAD_LIMITS.maxMegabytes),
+      maxFiles: count(env, 'VALLIDRA_UPLOAD_MAX_FILES', DEFAULT_UPLOAD_LIMITS.maxFiles),
+    },
     graphMaxBytes: count(env, 'VALLIDRA_GRAPH_MAX_MB', DEFAULT_GRAPH_LIMITS.maxBytes / MB) * MB,
     townLimits: {
       registrationsPerHour: count(

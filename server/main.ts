@@ -18,6 +18,7 @@ export const server = await buildServer({
   dbPath: config.dbPath,
   documentsDir: config.documentsDir,
   staticDir: config.staticDir,
+  backofficeScriptsDir: config.backofficeScriptsDir,
   allowedOrigins: config.allowedOrigins,
   logger: config.logger,
   mayorPasswordHash: mayorPasswordHash(
@@ -37,6 +38,7 @@ export const server = await buildServer({
       maxBytes: config.graphMaxBytes,
     }),
   townLimits: config.townLimits,
+  uploads: config.uploads,
   demo: demo?.demoTown,
 })
 

@@ -1,19 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify'
-
-// Active content never survives, whatever the profile allows.
-const FORBID_TAGS = [
-  'script',
-  'iframe',
-  'object',
-  'embed',
-  'frame',
-  'frameset',
-  'applet',
-  'base',
-  'form',
-  'meta',
-  'link',
-]
+import { SAFE_HTML_RULES } from '../../shared/safe-html-rules'
 
 let purifier: Purifier | undefined
 
@@ -29,10 +15,5 @@ export function useWindowForSafeHtml(win: WindowLike): void {
 export function SafeHtml(fragment: unknown): string {
   if (typeof fragment !== 'string' || fragment === '') return ''
   purifier ??= DOMPurify(window)
-  return purifier.sanitize(fragment, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    FORBID_ATTR: ['srcdoc', 'formaction'],
-    ALLOW_DATA_ATTR: false,
-  })
+  return purifier.sanitize(fragment, SAFE_HTML_RULES)
 }
