@@ -1,4 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
+import { PDFDocument } from 'pdf-lib'
+import sharp from 'sharp'
 import { expectAccessible, MAYOR_PASSWORD, openApp, topScreen } from './support'
 
 // A tablet, as the town's staff use one.
@@ -73,6 +75,15 @@ test('an editor publishes a news item that the app then shows, and is refused th
   await category.selectOption({ label: categoryName })
   await editor.getByLabel('Data').fill('2026-04-12')
   await editor.getByLabel('Nel ticker della home').check()
+  // A photo taken with the phone's position in it, and a PDF.
+  await editor.getByLabel('Aggiungi: Immagini').setInputFiles({
+    name: 'Piazza del mercato.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await photoWithPosition(),
+  })
+  await editor
+    .getByLabel('Aggiungi: Documenti PDF')
+    .setInputFiles({ name: 'Programma.pdf', mimeType: 'application/pdf', buffer: await onePagePdf() })
   await editor.getByRole('button', { name: 'Salva' }).click()
   await expect(editor.getByRole('status').first()).toContainText('Creato')
   await expect(editor.getByRole('rowheader', { name: title })).toBeVisible()
@@ -92,4 +103,40 @@ test('an editor publishes a news item that the app then shows, and is refused th
   await topScreen(page).locator('ion-item', { hasText: categoryName }).click()
   await expect(topScreen(page).locator('.record-card', { hasText: title })).toBeVisible()
   await expect(topScreen(page).locator('.record-card', { hasText: title })).toContainText('12/04/2026')
+
+  // The picture the app is sent was drawn anew: no position, no camera data.
+  const all = (await (await page.request.get('/vallidra/services/news.php?mode=all')).json()) as {
+    titolo: string
+    docs: { file: string }[]
+    pdf: { file: string; tipo_file: string }[]
+  }[]
+  const news = all.find((n) => n.titolo === title)
+  expect(news?.pdf).toEqual([expect.objectContaining({ tipo_file: 'pdf' })])
+  const picture = await page.request.get(`/vallidra/admin/news/${news?.docs[0].file}`)
+  const metadata = await sharp(await picture.body()).metadata()
+  expect([metadata.exif, metadata.xmp, metadata.icc]).toEqual([undefined, undefined, undefined])
 })
+
+/** A JPEG carrying a GPS position in its EXIF data, as a phone writes it. */
+async function photoWithPosition(): Promise<Buffer> {
+  const photo = await sharp({ create: { width: 2400, height: 1600, channels: 3, background: '#7a9' } })
+    .jpeg()
+    .withExif({
+      IFD0: { Make: 'Telefono' },
+      IFD3: {
+        GPSLatitudeRef: 'N',
+        GPSLatitude: '45/1 4/1 16/1',
+        GPSLongitudeRef: 'E',
+        GPSLongitude: '7/1 41/1 10/1',
+      },
+    })
+    .toBuffer()
+  expect((await sharp(photo).metadata()).exif).toBeDefined()
+  return photo
+}
+
+async function onePagePdf(): Promise<Buffer> {
+  const doc = await PDFDocument.create()
+  doc.addPage([300, 400]).drawText('Programma del mercatino', { x: 20, y: 360 })
+  return Buffer.from(await doc.save())
+}

@@ -14,6 +14,12 @@ declare module 'fastify' {
     area?: Area
     /** Open while the person must still replace the first password ("Esci", the password page). */
     beforeNewPassword?: boolean
+    /**
+     * The route reads its form itself with the uploads' intake (a form with files is read as a
+     * stream) and checks its token with `tokenRefused` before it writes anything; any other
+     * route refuses a form with files.
+     */
+    formWithFiles?: boolean
   }
   interface FastifyRequest {
     /** The person logged in, set by the guard on every route but the public ones. */
@@ -36,6 +42,17 @@ export const sessionId = (request: FastifyRequest) => cookieValue(request, SESSI
 
 const page = (reply: FastifyReply, markup: string, status: number) =>
   reply.code(status).type('text/html; charset=utf-8').send(markup)
+
+const refuseForm = (reply: FastifyReply, viewer: Viewer) =>
+  page(reply, messagePage('Richiesta rifiutata', 'Il modulo non è valido: ricarica la pagina.', viewer), 403)
+
+/** For a route that reads its own form: refuses it (true) when its token is not the session's. */
+export function tokenRefused(request: FastifyRequest, reply: FastifyReply, sent: string | null): boolean {
+  const viewer = viewerOf(request)
+  if (csrfMatches(viewer.csrf, sent)) return false
+  void refuseForm(reply, viewer)
+  return true
+}
 
 /** The person of a route the guard has let through. */
 export function viewerOf(request: FastifyRequest): Viewer {
@@ -104,16 +121,12 @@ export function accessGuard(sessions: StaffSessions, accounts: StaffAccounts) {
 
   async function preHandler(request: FastifyRequest, reply: FastifyReply) {
     if (request.method !== 'POST' || !request.staff) return
-    const body = request.body as Record<string, unknown> | undefined
-    const sent = body?.csrf
-    const token = typeof sent === 'object' && sent !== null ? (sent as { value?: unknown }).value : sent
-    if (!csrfMatches(request.staff.csrf, token)) {
-      return page(
-        reply,
-        messagePage('Richiesta rifiutata', 'Il modulo non è valido: ricarica la pagina.', request.staff),
-        403,
-      )
+    if (request.isMultipart()) {
+      if (request.routeOptions.config.formWithFiles) return
+      return refuseForm(reply, request.staff)
     }
+    const sent = (request.body as Record<string, unknown> | undefined)?.csrf
+    if (!csrfMatches(request.staff.csrf, sent)) return refuseForm(reply, request.staff)
   }
 
   return { onRequest, preHandler }

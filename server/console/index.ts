@@ -7,15 +7,18 @@ import { FailureLimit, GuessDelay, startAttempt, type GuessDelaySettings } from 
 import type { PasswordHashing } from '../auth/passwords.ts'
 import type { Content } from '../data/content.ts'
 import type { Db } from '../db/database.ts'
+import { FilesInUse } from '../data/files-in-use.ts'
 import { notFound, refusalOf } from '../http/errors.ts'
 import { RowIdParameter } from '../http/fields.ts'
+import { SECTIONS } from '../sections/index.ts'
+import { registerUploadIntake } from '../uploads/intake.ts'
+import type { UploadLimits } from '../uploads/limits.ts'
 import { MAYOR_ACCOUNT_ID, MAYOR_USERNAME, StaffAccounts } from './accounts.ts'
 import { ActivityLog } from './activity-log.ts'
 import { ConsoleData } from './console-data.ts'
 import { contentRoutes } from './content/routes.ts'
 import { CONTENT_PATH } from './content/pages.ts'
 import { deviceCookie, DEVICE_COOKIE, MayorDevices } from './devices.ts'
-import { registerFileForms } from './forms.ts'
 import { accessGuard, cookieValue, logBy, SESSION_COOKIE, sessionId, viewerOf } from './guard.ts'
 import { messagePage, type Viewer } from './layout.ts'
 import { logRoutes } from './log-page.ts'
@@ -33,6 +36,8 @@ export interface ConsoleOptions {
   content: Content
   /** Where the sections' pictures and PDFs are kept. */
   documentsDir: string
+  /** How large and how many the files of one form may be. */
+  uploads: UploadLimits
   /** scrypt hash of the mayor's password; without one the mayor cannot log in. */
   mayorPasswordHash?: string
   passwords: PasswordHashing
@@ -56,7 +61,7 @@ const STYLESHEET = readFileSync(new URL('./console.css', import.meta.url), 'utf8
 // and are never framed.
 const SECURITY_HEADERS = {
   'content-security-policy':
-    "default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' blob:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'cache-control': 'no-store',
 }
 
@@ -117,7 +122,12 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, formFields(body as string)),
   )
-  await registerFileForms(app)
+  // Forms with files are read as a stream by the uploads' intake, within the upload limits.
+  const intake = await registerUploadIntake(app, {
+    documentsDir: options.documentsDir,
+    limits: options.uploads,
+  })
+  const filesInUse = new FilesInUse(options.db, Object.values(SECTIONS))
   app.addHook('onSend', async (_request, reply) => {
     reply.headers(SECURITY_HEADERS)
     // An answer, a closed ticket, a record or a session is confirmed once it is on disk.
@@ -341,7 +351,7 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     },
   )
 
-  await app.register(contentRoutes, { content: options.content, documentsDir: options.documentsDir, log })
+  await app.register(contentRoutes, { content: options.content, intake, filesInUse, log })
   await app.register(userRoutes, { accounts, log, passwords: options.passwords })
   await app.register(ownPasswordRoutes, { accounts, log, passwords: options.passwords })
   await app.register(logRoutes, { accounts, log })

@@ -41,8 +41,17 @@ function menu(viewer: Viewer, current: Area | undefined): Html {
     </div>`
 }
 
-/** Every page of the back office: one look, one menu, the main content after a skip link. */
-export function layout(title: string, body: Html, viewer?: Viewer, current?: Area): string {
+/**
+ * Every page of the back office: one look, one menu, the main content after a skip link; `scripts`
+ * (the back office's own, from /sindaco/script/) only enhance what works without them.
+ */
+export function layout(
+  title: string,
+  body: Html,
+  viewer?: Viewer,
+  current?: Area,
+  scripts: string[] = [],
+): string {
   return html`<!doctype html>
     <html lang="it">
       <head>
@@ -59,6 +68,7 @@ export function layout(title: string, body: Html, viewer?: Viewer, current?: Are
           ${viewer ? menu(viewer, current) : ''}
         </header>
         <main id="contenuto" tabindex="-1">${body}</main>
+        ${scripts.map((src) => html`<script type="module" src="${src}"></script>`)}
       </body>
     </html> `.markup
 }

@@ -74,8 +74,7 @@ function sample(key: string, column: Column, title: string, form: string): FormP
 function formOf(section: Section, title: string, form: string): [string, FormPart][] {
   const fields: [string, FormPart][] = []
   for (const [key, column] of columnsOf(section.fields)) {
-    if (column.kind === 'picture')
-      fields.push([`${key}__nuovo`, { filename: 'foto.png', data: PNG, type: 'image/png' }])
+    if (column.kind === 'picture') fields.push([key, { filename: 'foto.png', data: PNG, type: 'image/png' }])
     const value = sample(key, column, key === section.title ? title : 'Testo di prova', form)
     if (value !== undefined) fields.push([key, value])
   }
@@ -84,7 +83,7 @@ function formOf(section: Section, title: string, form: string): [string, FormPar
       member.kind === 'pdfs'
         ? { filename: 'Delibera n. 1.pdf', data: pdf }
         : { filename: 'Foto piazza.PNG', data: PNG }
-    fields.push([`${list}__nuovi`, file])
+    fields.push([list, file])
   }
   return fields
 }
@@ -151,7 +150,7 @@ describe('every section, created, changed and deleted by an editor, as the app t
       (
         await editor.postFiles(
           `${base}/${id}`,
-          changed.filter(([key]) => !key.endsWith('__nuovi')),
+          changed.filter(([, value]) => typeof value === 'string'),
         )
       ).status,
     ).toBe(303)
@@ -202,6 +201,62 @@ describe('every section, created, changed and deleted by an editor, as the app t
   })
 })
 
+describe('what a record saves besides its texts', () => {
+  it('a rich text as the app will show it: no script, no handler', async () => {
+    await editor.get('/sindaco/contenuti/municipality/nuovo')
+    const reply = await editor.postFiles('/sindaco/contenuti/municipality/nuovo', [
+      ['titolo', 'Orari degli uffici'],
+      ['descrizione', 'Gli orari.'],
+      [
+        'descrizione_html',
+        '<p>Aperti <strong>dal lunedì</strong></p><script>alert(1)</script><img src="x.png" onerror="alert(2)">',
+      ],
+    ])
+    expect(reply.status).toBe(303)
+    const page = (
+      await server.app.inject({ method: 'GET', url: '/vallidra/services/comune.php' })
+    ).json() as {
+      titolo: string
+      descrizione_html: string
+    }[]
+    const html = page.find((p) => p.titolo === 'Orari degli uffici')?.descrizione_html
+    expect(html).toContain('<p>Aperti <strong>dal lunedì</strong></p>')
+    expect(html).not.toMatch(/script|onerror|alert/)
+  })
+
+  it('the files a record no longer names leave its folder: one taken off, then the rest with the record', async () => {
+    const folder = join(server.documentsDir, 'bacheca')
+    const files = () => readdirSync(folder)
+    await editor.get('/sindaco/contenuti/noticeBoard/nuovo')
+    const made = await editor.postFiles('/sindaco/contenuti/noticeBoard/nuovo', [
+      ['titolo', 'Saldi di fine stagione'],
+      ['docs', { filename: 'Vetrina.png', data: PNG }],
+      ['docs', { filename: 'Vetrina.png', data: PNG }],
+    ])
+    expect(made.status).toBe(303)
+    const list = (await editor.get('/sindaco/contenuti/noticeBoard?cerca=saldi%20di%20fine')).body
+    const id = /href="\/sindaco\/contenuti\/noticeBoard\/(\d+)">Saldi di fine stagione</.exec(list)?.[1]
+    const form = (await editor.get(`/sindaco/contenuti/noticeBoard/${id}`)).body
+    const [first, second] = [...form.matchAll(/name="docs_ordine" value="([^"]+)"/g)].map((m) => m[1])
+    expect(files()).toEqual(expect.arrayContaining([first, second]))
+    // The second comes first now, the first is taken off.
+    expect(
+      (
+        await editor.postFiles(`/sindaco/contenuti/noticeBoard/${id}`, [
+          ['titolo', 'Saldi di fine stagione'],
+          ['docs_ordine', second],
+          ['docs_rimuovi', first],
+        ])
+      ).status,
+    ).toBe(303)
+    expect(files()).not.toContain(first)
+    const shown = (await server.app.inject({ method: 'GET', url: '/vallidra/services/bacheca.php' })).body
+    expect(shown).toContain(second)
+    expect((await editor.post(`/sindaco/contenuti/noticeBoard/${id}/elimina`, {})).status).toBe(303)
+    expect(files()).not.toContain(second)
+  })
+})
+
 describe('a record that others name', () => {
   it('is not deleted while they name it, and says which they are', async () => {
     const [news] = (
@@ -240,7 +295,7 @@ describe('a form refused, with a sentence on each wrong field and what was typed
     const reply = await editor.postFiles('/sindaco/contenuti/goods/nuovo', [
       ...fields.filter(([k]) => k !== key),
       [key, value],
-      ['docs__nuovi', { filename: 'a.png', data: PNG }],
+      ['docs', { filename: 'a.png', data: PNG }],
     ])
     expect(reply.status).toBe(400)
     expect(reply.body).toContain(sentence)
@@ -267,8 +322,8 @@ describe('a form refused, with a sentence on each wrong field and what was typed
     const filesBefore = files()
     const reply = await editor.postFiles('/sindaco/contenuti/noticeBoard/nuovo', [
       ['titolo', 'Saldi'],
-      ['docs__nuovi', { filename: 'foto.png', data: PNG }],
-      ['pdf__nuovi', { filename: 'programma.pdf', data: Buffer.from('MZ\x90\x00 un eseguibile') }],
+      ['docs', { filename: 'foto.png', data: PNG }],
+      ['pdf', { filename: 'programma.pdf', data: Buffer.from('MZ\x90\x00 un eseguibile') }],
     ])
     expect(reply.status).toBe(400)
     expect(reply.body).toContain('«programma.pdf» non è un documento PDF')

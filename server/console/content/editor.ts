@@ -1,15 +1,13 @@
-import { join } from 'node:path'
 import { Value } from 'typebox/value'
 import type { Attachment } from '../../data/attachments.ts'
 import type { Content } from '../../data/content.ts'
 import type { AttachmentLists, SectionStore } from '../../data/section-store.ts'
-import type { ListName } from '../../sections/fields.ts'
 import { SECTIONS, type SectionName } from '../../sections/index.ts'
 import { inputSchema } from '../../sections/input.ts'
+import type { PendingFiles } from '../../uploads/intake.ts'
+import { attachmentsAfter } from '../../uploads/order.ts'
 import { attachmentListsOf, columnsOf, type Section } from '../../sections/section.ts'
-import type { PostedForm } from '../forms.ts'
 import { parseRaw, rawOf, type FieldErrors, type Raw, type ReferenceOptions } from './field-values.ts'
-import { discard, takeIn, type Accepts } from './intake.ts'
 import type { EditState, ListEntry } from './record-form.ts'
 
 type AnyStore = SectionStore<Section>
@@ -27,7 +25,8 @@ export interface ListedRecord {
 }
 
 export type SaveOutcome =
-  { saved: true; id: number; title: string } | { saved: false; state: EditState; errors: FieldErrors }
+  | { saved: true; id: number; title: string; released: string[] }
+  | { saved: false; state: EditState; errors: FieldErrors }
 
 const collator = new Intl.Collator('it')
 
@@ -53,10 +52,7 @@ export function sectionsWithin(parent: Section): [SectionName, Section][] {
  * state from a record or from a posted form, the checks, the files, the store's write.
  */
 export class SectionEditors {
-  constructor(
-    private readonly content: Content,
-    private readonly documentsDir: string,
-  ) {}
+  constructor(private readonly content: Content) {}
 
   store(section: Section): AnyStore {
     const name = (Object.keys(SECTIONS) as SectionName[]).find((n) => SECTIONS[n] === section)
@@ -72,10 +68,6 @@ export class SectionEditors {
       .rows()
       .map((row) => ({ id: row.id, label: String((row as Row)[section.title] ?? '') }))
       .sort((a, b) => collator.compare(a.label, b.label))
-  }
-
-  folderDir(section: Section): string {
-    return join(this.documentsDir, section.folder ?? '')
   }
 
   record(section: Section, id: number): StoredRecord | undefined {
@@ -141,95 +133,78 @@ export class SectionEditors {
     if (!stored && section.within && parentId !== undefined) raw[section.within] = String(parentId)
     const lists: EditState['lists'] = {}
     for (const [list] of attachmentListsOf(section.fields)) {
-      lists[list] = (stored?.[list] ?? []).map((a, i) => ({ ...a, posizione: String(i + 1), rimuovi: false }))
+      lists[list] = (stored?.[list] ?? []).map((a) => ({ ...a, rimuovi: false }))
     }
     return { raw, lists, removedPictures: [] }
   }
 
-  /** The form again as it was posted: the typed texts, the places and removals of the stored files. */
-  private postedState(section: Section, form: PostedForm, stored: StoredRecord | undefined): EditState {
+  /** The form again as it was posted: the typed texts, the order and removals of the stored files. */
+  postedState(section: Section, fields: URLSearchParams, stored: StoredRecord | undefined): EditState {
     const raw: Raw = {}
     const removedPictures: string[] = []
     for (const [key, column] of columnsOf(section.fields)) {
       if (column.kind === 'picture') {
         // The current file is the stored one, whatever the form says.
         raw[key] = String(stored?.[key] ?? '')
-        if (form.text(`${key}__rimuovi`) === '1') removedPictures.push(key)
-      } else raw[key] = form.text(key)
+        if (fields.get(`${key}__rimuovi`) === '1') removedPictures.push(key)
+      } else raw[key] = fields.get(key) ?? ''
     }
     const lists: EditState['lists'] = {}
     for (const [list] of attachmentListsOf(section.fields)) {
-      const files = form.all(`${list}__file`)
-      const places = form.all(`${list}__posizione`)
-      const removed = new Set(form.all(`${list}__rimuovi`))
-      const sent = new Map(files.map((file, i) => [file, places[i] ?? '']))
-      lists[list] = (stored?.[list] ?? []).map((a, i): ListEntry => ({
-        ...a,
-        posizione: sent.get(a.file) ?? String(i + 1),
-        rimuovi: removed.has(a.file),
-      }))
+      const removed = new Set(fields.getAll(`${list}_rimuovi`))
+      const { attachments } = attachmentsAfter(fields, list, stored?.[list] ?? [], [])
+      lists[list] = attachments.map((a): ListEntry => ({ ...a, rimuovi: removed.has(a.file) }))
     }
     return { raw, lists, removedPictures }
   }
 
   /**
    * Checks a posted form and writes the record (`id` undefined for a new one): every column as
-   * the app will use it, the files by their bytes; nothing is stored unless all of it can be.
+   * the app will use it, the files the intake checked; nothing is stored unless all of it can be.
+   * Answers, once saved, the files the record no longer names.
    */
-  save(section: Section, id: number | undefined, form: PostedForm, parentId?: number): SaveOutcome {
+  async save(
+    section: Section,
+    id: number | undefined,
+    fields: URLSearchParams,
+    files: PendingFiles,
+    parentId?: number,
+  ): Promise<SaveOutcome> {
     const stored = id === undefined ? undefined : this.record(section, id)
-    const state = this.postedState(section, form, stored)
+    const state = this.postedState(section, fields, stored)
     if (id === undefined && section.within && parentId !== undefined && state.raw[section.within] === '') {
       state.raw[section.within] = String(parentId)
     }
     const { values, errors } = parseRaw(section, state.raw, this.references)
-
-    const uploads: { key: string; accepts: Accepts; files: ReturnType<PostedForm['files']> }[] = []
-    for (const [key, column] of columnsOf(section.fields)) {
-      if (column.kind !== 'picture') continue
-      if (state.removedPictures.includes(key)) values[key] = ''
-      const files = form.files(`${key}__nuovo`)
-      if (files.length > 0) uploads.push({ key, accepts: 'pictures', files: files.slice(0, 1) })
-    }
-    const lists: AttachmentLists = {}
-    for (const [list, member] of attachmentListsOf(section.fields)) {
-      const kept = (state.lists[list] ?? [])
-        .map((entry, index) => ({ entry, index, place: Number(entry.posizione) }))
-        .filter(({ entry }) => !entry.rimuovi)
-      if (kept.some(({ entry }) => !/^\d{1,4}$/.test(entry.posizione.trim()))) {
-        errors[list] = `Le posizioni di «${member.label}» devono essere numeri interi (1 è il primo).`
-      }
-      lists[list] = kept
-        .sort((a, b) => a.place - b.place || a.index - b.index)
-        .map(({ entry }) => ({ file: entry.file, tipo_file: entry.tipo_file }))
-      const files = form.files(`${list}__nuovi`)
-      if (files.length > 0) uploads.push({ key: list, accepts: member.kind, files })
-    }
-
     if (Object.keys(errors).length > 0) {
-      for (const upload of uploads) {
-        errors[upload.key] ??=
+      for (const input of files.inputs) {
+        errors[input] ??=
           'I file scelti non sono stati salvati perché il modulo ha errori: sceglili di nuovo.'
       }
       return { saved: false, state, errors }
     }
 
-    const folder = this.folderDir(section)
-    const taken: Attachment[] = []
-    for (const upload of uploads) {
-      const intake = takeIn(upload.files, upload.accepts, folder)
-      if ('refusal' in intake) {
-        discard(taken, folder)
-        return { saved: false, state, errors: { [upload.key]: intake.refusal } }
-      }
-      taken.push(...intake.stored)
-      if (upload.key in lists) lists[upload.key as ListName]?.push(...intake.stored)
-      else values[upload.key] = intake.stored[0].file
+    const added = await files.store()
+    const taken = Object.values(added).flatMap((list) => list.map((a) => a.file))
+    const released: string[] = []
+    for (const [key, column] of columnsOf(section.fields)) {
+      if (column.kind !== 'picture') continue
+      const before = String(stored?.[key] ?? '')
+      const chosen = added[key]?.[0]?.file
+      if (chosen !== undefined) values[key] = chosen
+      else if (state.removedPictures.includes(key)) values[key] = ''
+      if (before !== '' && values[key] !== before) released.push(before)
+    }
+    const lists: AttachmentLists = {}
+    for (const [list] of attachmentListsOf(section.fields)) {
+      const after = attachmentsAfter(fields, list, stored?.[list] ?? [], added[list] ?? [])
+      lists[list] = after.attachments
+      released.push(...after.removed.map((a) => a.file))
     }
 
     const written = { ...values, ...lists }
     if (!Value.Check(inputSchema(section), written)) {
-      discard(taken, folder)
+      await files.discard(taken)
       const [first] = Value.Errors(inputSchema(section), written)
       const key = first?.instancePath.split('/')[1] ?? ''
       return {
@@ -246,11 +221,19 @@ export class SectionEditors {
         if (!section.single) throw new Error('record scomparso')
         savedId = store.insert(values as never, lists)
       }
-      return { saved: true, id: savedId, title: String(values[section.title] ?? '') }
+      return { saved: true, id: savedId, title: String(values[section.title] ?? ''), released }
     } catch (error) {
-      discard(taken, folder)
+      await files.discard(taken)
       throw error
     }
+  }
+
+  /** The files a record names, in lists and picture columns: what its deletion may leave unused. */
+  filesOf(section: Section, record: StoredRecord): string[] {
+    const pictures = columnsOf(section.fields)
+      .filter(([, column]) => column.kind === 'picture')
+      .map(([key]) => String(record[key] ?? ''))
+    return [...pictures, ...record.docs.map((a) => a.file), ...record.pdf.map((a) => a.file)].filter(Boolean)
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { Column } from '../../sections/fields.ts'
+import { safeRichText } from '../../rich-text/safe-html.ts'
 import { columnsOf, type Section } from '../../sections/section.ts'
 import { decimal, positionIn } from './positions.ts'
 
@@ -72,7 +73,9 @@ const CHECKS: Partial<Record<Column['kind'], { pattern: RegExp; sentence: (c: Co
 
 function textValue(column: Column, typed: string): { value?: string; error?: string } {
   const multiline = column.kind === 'longText' || column.kind === 'richText'
-  const text = multiline ? typed.replace(/\r\n?/g, '\n').trim() : typed.replace(/\s+/g, ' ').trim()
+  const trimmed = multiline ? typed.replace(/\r\n?/g, '\n').trim() : typed.replace(/\s+/g, ' ').trim()
+  // A rich text is saved as the app will show it: through the app's own sanitiser rules.
+  const text = column.kind === 'richText' ? safeRichText(trimmed) : trimmed
   if (text === '')
     return column.required ? { error: `Scrivi ${quoted(column)}: è obbligatorio.` } : { value: '' }
   if (column.maxLength !== undefined && text.length > column.maxLength) {

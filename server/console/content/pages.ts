@@ -1,3 +1,4 @@
+import { BACKOFFICE_SCRIPTS_PATH } from '../../http/backoffice-scripts.ts'
 import type { Section } from '../../sections/section.ts'
 import { html, type Html } from '../html.ts'
 import { CONSOLE_PATH, layout, notice, type Viewer } from '../layout.ts'
@@ -5,6 +6,11 @@ import type { ListedRecord } from './editor.ts'
 
 /** The content pages' path inside the back office, and the address of their links. */
 export const CONTENT_ROUTE = '/contenuti'
+
+// The rich-text editor and the attachments field, for the forms' `data-rich-text` and `data-attachments`.
+const FORM_SCRIPTS = ['rich-text-editor.js', 'attachments-field.js'].map(
+  (file) => BACKOFFICE_SCRIPTS_PATH + file,
+)
 export const CONTENT_PATH = `${CONSOLE_PATH}${CONTENT_ROUTE}`
 
 /** Records on one page of a section's list. */
@@ -208,6 +214,7 @@ export function editPage(viewer: Viewer, view: EditView): string {
       }`,
     viewer,
     'content',
+    FORM_SCRIPTS,
   )
 }
 

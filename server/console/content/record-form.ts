@@ -4,9 +4,8 @@ import type { Section } from '../../sections/section.ts'
 import { html, type Html } from '../html.ts'
 import type { FieldErrors, Raw, ReferenceOptions } from './field-values.ts'
 
-/** A current file of a list as the form shows it again: its place and whether it goes. */
+/** A current file of a list as the form shows it again, in its place: whether it goes. */
 export interface ListEntry extends Attachment {
-  posizione: string
   rimuovi: boolean
 }
 
@@ -33,19 +32,19 @@ const HINTS: Partial<Record<Column['kind'], string>> = {
   url: 'L’indirizzo completo, come https://www.esempio.it.',
   richText:
     'Il testo formattato (HTML) che l’app mostra al posto della descrizione; script e contenuti attivi vengono tolti.',
-  picture: 'Una foto JPEG o PNG.',
+  picture: 'Una foto JPEG, PNG o WebP.',
 }
 
 const LIST_HINTS: Record<AttachmentList['kind'], string> = {
-  pictures: 'Foto JPEG o PNG.',
+  pictures: 'Foto JPEG, PNG o WebP.',
   pdfs: 'Documenti PDF.',
-  documents: 'Foto JPEG o PNG e documenti PDF.',
+  documents: 'Foto JPEG, PNG o WebP e documenti PDF.',
 }
 
 const ACCEPT: Record<AttachmentList['kind'], string> = {
-  pictures: 'image/jpeg,image/png',
+  pictures: 'image/jpeg,image/png,image/webp',
   pdfs: 'application/pdf',
-  documents: 'image/jpeg,image/png,application/pdf',
+  documents: 'image/jpeg,image/png,image/webp,application/pdf',
 }
 
 const fieldId = (key: string) => `campo-${key}`
@@ -218,6 +217,11 @@ ${value}</textarea>`
   }
 }
 
+/**
+ * A list's current files (in their order, each with `<list>_ordine` and "Rimuovi") and its file
+ * input, as the attachments field script enhances them: moves, drops and previews. Without the
+ * script the files keep their order and new ones come after.
+ */
 function listField(
   key: ListName,
   list: AttachmentList,
@@ -226,57 +230,45 @@ function listField(
   error: string | undefined,
 ): Html {
   const entries = state.lists[key] ?? []
-  const rows = entries.map((entry, index) => {
+  const rows = entries.map((entry) => {
     const picture = entry.tipo_file !== 'pdf'
-    return html`<li class="attachment">
+    return html`<li class="attachment" data-file="${entry.file}">
       ${
         picture
           ? html`<img src="${context.documentUrl(entry.file)}" alt="Anteprima di ${entry.file}" />`
           : html`<a href="${context.documentUrl(entry.file)}" target="_blank" rel="noopener">Apri il PDF</a>`
       }
       <span class="attachment__name">${entry.file}</span>
-      <input type="hidden" name="${key}__file" value="${entry.file}" />
-      <label class="inline"
-        >Posizione
-        <input
-          class="narrow"
-          type="number"
-          min="1"
-          step="1"
-          name="${key}__posizione"
-          value="${entry.posizione || String(index + 1)}"
-        />
-      </label>
+      <input type="hidden" name="${key}_ordine" value="${entry.file}" />
       <label class="inline"
         ><input
           type="checkbox"
-          name="${key}__rimuovi"
+          name="${key}_rimuovi"
           value="${entry.file}"
           ${entry.rimuovi ? html`checked` : ''}
         />
-        Rimuovi</label
+        Rimuovi<span class="visually-hidden"> ${entry.file}</span></label
       >
     </li>`
   })
   return html`<fieldset class="field ${error ? 'field--error' : ''}">
     <legend>${list.label}</legend>
-    ${
-      entries.length > 0
-        ? html`<ul class="attachments" data-attachments="${key}">
-            ${rows}
-          </ul>`
-        : html`<p class="hint">Nessun file.</p>`
-    }
-    <label for="${fieldId(key)}">Aggiungi file</label>
+    ${entries.length === 0 ? html`<p class="hint">Nessun file.</p>` : ''}
+    <ol class="attachments" data-attachments-list="${key}">
+      ${rows}
+    </ol>
+    <label for="${fieldId(key)}">Aggiungi: ${list.label}</label>
     <p class="hint" id="aiuto-${key}">
-      ${LIST_HINTS[list.kind]} Puoi sceglierne più di uno; la posizione decide l’ordine nell’app.
+      ${LIST_HINTS[list.kind]} Puoi sceglierne più di
+      uno${list.kind === 'pdfs' ? '' : '; le foto perdono la posizione GPS e gli altri dati dello scatto'}.
     </p>
     ${error ? html`<p class="field-error" id="errore-${key}">${error}</p>` : ''}
     <input
       id="${fieldId(key)}"
-      name="${key}__nuovi"
+      name="${key}"
       type="file"
       multiple
+      data-attachments
       accept="${ACCEPT[list.kind]}"
       aria-describedby="aiuto-${key}${error ? ` errore-${key}` : ''}"
       ${error ? html`aria-invalid="true"` : ''}

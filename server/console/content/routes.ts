@@ -1,17 +1,18 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import type { FastifyReply } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import { Type } from 'typebox'
 import type { Content } from '../../data/content.ts'
+import type { FilesInUse } from '../../data/files-in-use.ts'
+import type { UploadIntake } from '../../uploads/intake.ts'
 import { DOCUMENTS_PREFIX } from '../../http/documents.ts'
 import { RowIdParameter } from '../../http/fields.ts'
 import { SECTIONS, type SectionName } from '../../sections/index.ts'
-import { section as describe, type Section } from '../../sections/section.ts'
+import { attachmentListsOf, columnsOf, section as describe, type Section } from '../../sections/section.ts'
 import { ticker } from '../../sections/ticker.ts'
 import type { ActivityLog } from '../activity-log.ts'
-import { postedForm } from '../forms.ts'
-import { logBy, viewerOf } from '../guard.ts'
+import { logBy, tokenRefused, viewerOf } from '../guard.ts'
 import { messagePage, type Viewer } from '../layout.ts'
-import { SectionEditors, sectionOfTable, sectionsWithin } from './editor.ts'
+import { SectionEditors, sectionOfTable, sectionsWithin, type SaveOutcome } from './editor.ts'
 import { parseRaw, rawOf } from './field-values.ts'
 import {
   CONTENT_PATH,
@@ -29,7 +30,8 @@ import type { FieldErrors } from './field-values.ts'
 
 export interface ContentRouteOptions {
   content: Content
-  documentsDir: string
+  intake: UploadIntake
+  filesInUse: FilesInUse
   log: ActivityLog
 }
 
@@ -56,15 +58,25 @@ const tickerForm = describe({
   single: true,
 })
 
+/** The names of a section's file inputs: its lists, then its picture columns. */
+const fileInputsOf = (section: Section): string[] => [
+  ...attachmentListsOf(section.fields).map(([list]) => list),
+  ...columnsOf(section.fields)
+    .filter(([, column]) => column.kind === 'picture')
+    .map(([key]) => key),
+]
+
 const config = { area: 'content' } as const
+// A record's form is read by the uploads' intake, which checks its token (tokenRefused).
+const formConfig = { area: 'content', formWithFiles: true } as const
 
 const html = (reply: FastifyReply, markup: string, status = 200) =>
   reply.code(status).type('text/html; charset=utf-8').send(markup)
 
 /** "Contenuti": a list, "Nuovo", edit, delete and order for every section, all from the descriptions. */
 export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = async (app, options) => {
-  const editors = new SectionEditors(options.content, options.documentsDir)
-  const { log } = options
+  const editors = new SectionEditors(options.content)
+  const { log, intake, filesInUse } = options
 
   const documentUrl = (section: Section) => (file: string) =>
     `${DOCUMENTS_PREFIX}${(section.folder ?? '').replace(/\/$/, '')}/${encodeURIComponent(file)}`
@@ -170,10 +182,13 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     return showTicker(reply, viewerOf(request), state, {}, OUTCOMES[request.query.esito ?? ''])
   })
 
-  app.post(`${CONTENT_ROUTE}/ticker`, { config }, (request, reply) => {
+  app.post(`${CONTENT_ROUTE}/ticker`, { config: formConfig }, async (request, reply) => {
     const viewer = viewerOf(request)
-    const form = postedForm(request.body)
-    const raw = Object.fromEntries(Object.keys(ticker.settings).map((key) => [key, form.text(key)]))
+    const form = await intake.read(request, tickerForm)
+    if (tokenRefused(request, reply, form.fields.get('csrf'))) return reply
+    const raw = Object.fromEntries(
+      Object.keys(ticker.settings).map((key) => [key, form.fields.get(key) ?? '']),
+    )
     const { values, errors } = parseRaw(tickerForm, raw, editors.references)
     if (Object.keys(errors).length > 0)
       return showTicker(reply, viewer, { raw, lists: {}, removedPictures: [] }, errors, undefined, 400)
@@ -264,17 +279,45 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     },
   )
 
-  const save = (name: SectionName, id: number | undefined, body: unknown, parentId: number | undefined) =>
-    editors.save(SECTIONS[name], id, postedForm(body), parentId)
+  /**
+   * Reads a record's form (its files checked by the intake, nothing written yet), checks its token,
+   * and saves it; a refused file is said on its field. Answers undefined once the reply is sent.
+   */
+  async function save(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    name: SectionName,
+    id: number | undefined,
+    parentId: number | undefined,
+  ): Promise<SaveOutcome | undefined> {
+    const section: Section = SECTIONS[name]
+    const form = await intake.read(request, section)
+    if (tokenRefused(request, reply, form.fields.get('csrf'))) return undefined
+    if (!form.ok) {
+      const stored = id === undefined ? undefined : editors.record(section, id)
+      const [input] = fileInputsOf(section)
+      return {
+        saved: false,
+        state: editors.postedState(section, form.fields, stored),
+        errors: { [input ?? '']: form.refusal },
+      }
+    }
+    const outcome = await editors.save(section, id, form.fields, form.files, parentId)
+    if (outcome.saved && outcome.released.length > 0) {
+      await intake.removeUnused(section, outcome.released, filesInUse.inFolderOf(section))
+    }
+    return outcome
+  }
 
   app.post(
     `${CONTENT_ROUTE}/:sezione/nuovo`,
-    { config, schema: { params: SectionParams, querystring: ParentQuery } },
-    (request, reply) => {
+    { config: formConfig, schema: { params: SectionParams, querystring: ParentQuery } },
+    async (request, reply) => {
       const name = request.params.sezione
       const section: Section = SECTIONS[name]
       const parentId = request.query.di === undefined ? undefined : Number(request.query.di)
-      const outcome = save(name, section.single ? 1 : undefined, request.body, parentId)
+      const outcome = await save(request, reply, name, section.single ? 1 : undefined, parentId)
+      if (!outcome) return reply
       if (!outcome.saved)
         return showForm(
           reply,
@@ -344,11 +387,11 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
           404,
         )
       }
-      const form = postedForm(request.body)
-      const places = form.all('posizione')
+      const body = request.body as Record<string, string | string[] | undefined>
+      const all = (name: string) => [body[name] ?? []].flat()
+      const places = all('posizione')
       const known = new Set(editors.ordered(section, parent?.id).map((r) => r.id))
-      const placed = form
-        .all('id')
+      const placed = all('id')
         .map((id, i) => ({ id: Number(id), place: places[i] ?? '' }))
         .filter((entry) => known.has(entry.id))
       editors.reorder(section, placed)
@@ -386,14 +429,15 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
 
   app.post(
     `${CONTENT_ROUTE}/:sezione/:id`,
-    { config, schema: { params: RecordParams } },
-    (request, reply) => {
+    { config: formConfig, schema: { params: RecordParams } },
+    async (request, reply) => {
       const viewer = viewerOf(request)
       const name = request.params.sezione
       const section: Section = SECTIONS[name]
       const id = Number(request.params.id)
       if (section.single ? id !== 1 : !editors.record(section, id)) return notFound(reply, viewer)
-      const outcome = save(name, id, request.body, undefined)
+      const outcome = await save(request, reply, name, id, undefined)
+      if (!outcome) return reply
       if (!outcome.saved)
         return showForm(reply, viewer, name, id, outcome.state, outcome.errors, undefined, undefined, 400)
       logBy(log, request, { azione: 'modifica', sezione: name, idRecord: id, descrizione: outcome.title })
@@ -423,7 +467,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
   app.post(
     `${CONTENT_ROUTE}/:sezione/:id/elimina`,
     { config, schema: { params: RecordParams } },
-    (request, reply) => {
+    async (request, reply) => {
       const viewer = viewerOf(request)
       const name = request.params.sezione
       const section: Section = SECTIONS[name]
@@ -439,6 +483,9 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
       }
       if (!editors.remove(section, id)) return notFound(reply, viewer)
       logBy(log, request, { azione: 'eliminazione', sezione: name, idRecord: id, descrizione: record.title })
+      // Its pictures and PDFs go too, unless another record names them.
+      const files = editors.filesOf(section, stored)
+      if (files.length > 0) await intake.removeUnused(section, files, filesInUse.inFolderOf(section))
       return reply.redirect(listHref(name, within, 'eliminato'), 303)
     },
   )
