@@ -36,6 +36,7 @@ async function openLoginForm(page: Page) {
 
 async function mayorLogsIn(page: Page) {
   await page.goto('/sindaco/')
+  await page.getByLabel('Nome utente').fill('sindaco')
   await page.getByLabel('Password').fill(MAYOR_PASSWORD)
   await page.getByRole('button', { name: 'Accedi' }).click()
   await expect(page.getByRole('heading', { name: 'Ticket dei cittadini' })).toBeVisible()

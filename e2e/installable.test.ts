@@ -164,7 +164,7 @@ test('the worker keeps the shell and pictures only, and the app opens offline on
   for (const path of ['/vallidra/services/news.php?mode=widget', '/sindaco?pagina=2', '/sindaco/']) {
     expect((await page.goto(origin + path))?.fromServiceWorker(), path).toBe(false)
   }
-  await expect(page.locator('body')).toContainText('Accesso Sindaco')
+  await expect(page.locator('body')).toContainText('Accesso al back office')
 
   await page.goto(origin + '/')
   await homeCards(page).first().waitFor()

@@ -5,8 +5,10 @@ import { expectAccessible, MAYOR_PASSWORD, openApp, topScreen } from './support'
 /** The mayor logs in with the keyboard alone. */
 async function mayorLogsIn(mayor: Page) {
   await mayor.goto('/sindaco/')
-  await expect(mayor.getByRole('heading', { name: 'Accesso Sindaco' })).toBeVisible()
-  await expect(mayor.getByLabel('Password')).toBeFocused()
+  await expect(mayor.getByRole('heading', { name: 'Accesso al back office' })).toBeVisible()
+  await expect(mayor.getByLabel('Nome utente')).toBeFocused()
+  await mayor.keyboard.type('sindaco')
+  await mayor.keyboard.press('Tab')
   await mayor.keyboard.type(MAYOR_PASSWORD)
   await mayor.keyboard.press('Enter')
   await expect(mayor.getByRole('heading', { name: 'Ticket dei cittadini' })).toBeVisible()
@@ -65,17 +67,18 @@ test('the mayor answers and closes a ticket that a new citizen opened in the app
 
   // Logging out ends the mayor's session.
   await mayor.getByRole('button', { name: 'Esci' }).click()
-  await expect(mayor.getByRole('heading', { name: 'Accesso Sindaco' })).toBeVisible()
+  await expect(mayor.getByRole('heading', { name: 'Accesso al back office' })).toBeVisible()
   await mayor.goto('/sindaco/')
-  await expect(mayor.getByRole('heading', { name: 'Accesso Sindaco' })).toBeVisible()
+  await expect(mayor.getByRole('heading', { name: 'Accesso al back office' })).toBeVisible()
   await desk.close()
 })
 
 test('the console fits a phone and refuses a wrong password', async ({ page }) => {
   await page.goto('/sindaco/')
+  await page.getByLabel('Nome utente').fill('sindaco')
   await page.getByLabel('Password').fill('non-questa')
   await page.getByRole('button', { name: 'Accedi' }).click()
-  await expect(page.getByRole('alert')).toHaveText('Password non corretta.')
+  await expect(page.getByRole('alert')).toHaveText('Nome utente o password non corretti.')
   const width = await page.evaluate(() => document.documentElement.scrollWidth)
   expect(width).toBeLessThanOrEqual(390)
 })

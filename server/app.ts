@@ -29,7 +29,7 @@ import { accountRoutes } from './routes/account.ts'
 import { contentRoutes } from './routes/content-routes.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
 import { ticketRoutes } from './routes/ticket.ts'
-import type { UploadLimits } from './uploads/limits.ts'
+import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploads/limits.ts'
 
 export interface ServerOptions {
   dbPath: string
@@ -126,7 +126,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(mayorConsole, {
       prefix: CONSOLE_PATH,
       db,
-      tickets: content.tickets,
+      content,
+      documentsDir: options.documentsDir,
+      uploads: options.uploads ?? DEFAULT_UPLOAD_LIMITS,
       mayorPasswordHash: options.mayorPasswordHash,
       passwords,
       secureCookie: trustProxy !== false,

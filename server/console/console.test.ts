@@ -60,11 +60,11 @@ describe('mayor console', () => {
   it('shows the login page without a session, and refuses a wrong password', async () => {
     const page = await server.app.inject({ method: 'GET', url: '/sindaco/' })
     expect(page.statusCode).toBe(200)
-    expect(page.body).toContain('Accesso Sindaco')
+    expect(page.body).toContain('Accesso al back office')
     expect(page.headers['content-security-policy']).toContain("default-src 'none'")
     const { reply, cookie } = await logIn('sbagliata', '10.0.0.2')
     expect(reply.statusCode).toBe(401)
-    expect(reply.body).toContain('Password non corretta.')
+    expect(reply.body).toContain('Nome utente o password non corretti.')
     expect(cookie).toBe('')
   })
 
@@ -174,7 +174,7 @@ describe('mayor console', () => {
       url: '/sindaco/',
       headers: { authorization: `Bearer ${mario.token}` },
     })
-    expect(withToken.body).toContain('Accesso Sindaco')
+    expect(withToken.body).toContain('Accesso al back office')
     expect(withToken.body).not.toContain('Ticket dei cittadini')
 
     const { cookie } = await logIn()
@@ -194,13 +194,13 @@ describe('mayor console', () => {
       payload: new URLSearchParams({ csrf }).toString(),
     })
     expect(out.statusCode).toBe(303)
-    expect((await pageOf('/sindaco/', cookie)).reply.body).toContain('Accesso Sindaco')
+    expect((await pageOf('/sindaco/', cookie)).reply.body).toContain('Accesso al back office')
   })
 
   it('goes on after the login to the page the mayor asked for, never off the console', async () => {
     const asked = await server.app.inject({ method: 'GET', url: '/sindaco/ticket/6' })
     expect(asked.statusCode).toBe(200)
-    expect(asked.body).toContain('Accesso Sindaco')
+    expect(asked.body).toContain('Accesso al back office')
     const after = /name="dopo" value="([^"]+)"/.exec(asked.body)?.[1]
     expect(after).toBe('/sindaco/ticket/6')
     const logInFor = (dopo: string, password = PASSWORD) =>

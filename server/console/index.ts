@@ -5,27 +5,45 @@ import { Type } from 'typebox'
 import { clientAddress } from '../auth/address-limit.ts'
 import { FailureLimit, GuessDelay, startAttempt, type GuessDelaySettings } from '../auth/failure-limit.ts'
 import type { PasswordHashing } from '../auth/passwords.ts'
-import type { TicketData } from '../data/tickets.ts'
+import type { Content } from '../data/content.ts'
 import type { Db } from '../db/database.ts'
+import { FilesInUse } from '../data/files-in-use.ts'
 import { notFound, refusalOf } from '../http/errors.ts'
 import { RowIdParameter } from '../http/fields.ts'
+import { SECTIONS } from '../sections/index.ts'
+import { registerUploadIntake } from '../uploads/intake.ts'
+import type { UploadLimits } from '../uploads/limits.ts'
+import { MAYOR_ACCOUNT_ID, MAYOR_USERNAME, StaffAccounts } from './accounts.ts'
+import { ActivityLog } from './activity-log.ts'
 import { ConsoleData } from './console-data.ts'
-import { CONSOLE_PATH, loginPage, messagePage, ticketListPage, ticketPage } from './pages.ts'
-import { returnPath } from './return-path.ts'
+import { contentRoutes } from './content/routes.ts'
+import { CONTENT_PATH } from './content/pages.ts'
 import { deviceCookie, DEVICE_COOKIE, MayorDevices } from './devices.ts'
-import { csrfMatches, MayorSessions, SESSION_LIFETIME_MS, type MayorSession } from './sessions.ts'
+import { accessGuard, cookieValue, logBy, SESSION_COOKIE, sessionId, viewerOf } from './guard.ts'
+import { messagePage, type Viewer } from './layout.ts'
+import { logRoutes } from './log-page.ts'
+import { ownPasswordRoutes } from './own-password.ts'
+import { CONSOLE_PATH, loginPage, ticketListPage, ticketPage } from './pages.ts'
+import { mayOpen } from './permissions.ts'
+import { SESSION_LIFETIME_MS, StaffSessions } from './sessions.ts'
+import { returnPath } from './return-path.ts'
+import { userRoutes } from './users.ts'
 
 export { CONSOLE_PATH }
 
 export interface ConsoleOptions {
   db: Db
-  tickets: TicketData
-  /** scrypt hash of the mayor's password; without one nobody can log in. */
+  content: Content
+  /** Where the sections' pictures and PDFs are kept. */
+  documentsDir: string
+  /** How large and how many the files of one form may be. */
+  uploads: UploadLimits
+  /** scrypt hash of the mayor's password; without one the mayor cannot log in. */
   mayorPasswordHash?: string
   passwords: PasswordHashing
   /** The cookie goes over HTTPS only: the server runs behind a proxy that speaks HTTPS. */
   secureCookie?: boolean
-  /** How wrong passwords from anywhere slow the next logins of devices the mayor has not used. */
+  /** How wrong passwords from anywhere slow the next logins of devices the person has not used. */
   guessDelay?: GuessDelaySettings
   /** Resolves once every write made so far is on disk. */
   committed(): Promise<void>
@@ -33,40 +51,31 @@ export interface ConsoleOptions {
 
 /**
  * Wrong passwords allowed from one address in each window; from all addresses together they only
- * slow the login of devices the mayor has not logged in from (GuessDelay), never refuse it.
+ * slow the login of devices the person has not logged in from (GuessDelay), never refuse it.
  */
 export const CONSOLE_LIMITS = { perAddress: 10, windowMs: 15 * 60 * 1000 }
 
-const COOKIE = 'vallidra_sindaco'
 const STYLESHEET = readFileSync(new URL('./console.css', import.meta.url), 'utf8')
 
-// Pages of the console load nothing but their own style sheet, and are never framed.
+// Pages of the back office load nothing but their own style sheet and the documents' previews,
+// and are never framed.
 const SECURITY_HEADERS = {
   'content-security-policy':
-    "default-src 'none'; style-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' blob:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'cache-control': 'no-store',
 }
 
 const EMPTY_ANSWER = 'Scrivi il testo della risposta: una risposta vuota o di soli spazi non viene inviata.'
 
-const ticketNotFound = (csrf?: string) => messagePage('Ticket non trovato', 'Questo ticket non esiste.', csrf)
+const ticketNotFound = (viewer?: Viewer) =>
+  messagePage('Ticket non trovato', 'Questo ticket non esiste.', viewer)
 
 const OUTCOMES: Record<string, string> = {
   risposta: 'Risposta inviata: il cittadino la vedrà nell’app.',
   chiuso: 'Ticket chiuso.',
   riaperto: 'Ticket riaperto.',
+  password: 'Password cambiata.',
 }
-
-function cookieValue(request: FastifyRequest, cookie: string): string | undefined {
-  const header = request.headers.cookie ?? ''
-  for (const pair of header.split(';')) {
-    const [name, ...value] = pair.trim().split('=')
-    if (name === cookie) return value.join('=')
-  }
-  return undefined
-}
-
-const sessionId = (request: FastifyRequest) => cookieValue(request, COOKIE)
 
 /**
  * Whether a form post comes from another site: the browser says so in Sec-Fetch-Site, or an older
@@ -82,24 +91,46 @@ function crossSite(request: FastifyRequest): boolean {
 const IdParams = Type.Object({ id: RowIdParameter })
 const Csrf = Type.Optional(Type.String())
 
-/** The mayor's web console: server-rendered pages with plain forms, usable without scripts. */
+/** A form's fields; a name sent more than once (a list's places) keeps all its values. */
+function formFields(body: string): Record<string, string | string[]> {
+  const fields: Record<string, string | string[]> = {}
+  for (const [name, value] of new URLSearchParams(body)) {
+    const had = fields[name]
+    fields[name] = had === undefined ? value : [...(Array.isArray(had) ? had : [had]), value]
+  }
+  return fields
+}
+
+/**
+ * The town's back office: the mayor's tickets and the staff's content, users and log, as
+ * server-rendered pages with plain forms that work without scripts. Every route names its area
+ * (permissions.ts) and the guard checks it.
+ */
 export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (app, options) => {
-  const data = new ConsoleData(options.db, options.tickets)
-  const sessions = new MayorSessions(options.db)
+  const data = new ConsoleData(options.db, options.content.tickets)
+  const accounts = new StaffAccounts(options.db)
+  const sessions = new StaffSessions(options.db)
+  const log = new ActivityLog(options.db)
+  const guard = accessGuard(sessions, accounts)
   const byAddress = new FailureLimit(CONSOLE_LIMITS.perAddress, CONSOLE_LIMITS.windowMs)
   const overall = new GuessDelay(options.guessDelay)
-  const devices = new MayorDevices(options.mayorPasswordHash)
 
   const cookie = (value: string, maxAgeSeconds: number) =>
-    `${COOKIE}=${value}; Path=${CONSOLE_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict` +
+    `${SESSION_COOKIE}=${value}; Path=${CONSOLE_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict` +
     (options.secureCookie ? '; Secure' : '')
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    done(null, formFields(body as string)),
   )
+  // Forms with files are read as a stream by the uploads' intake, within the upload limits.
+  const intake = await registerUploadIntake(app, {
+    documentsDir: options.documentsDir,
+    limits: options.uploads,
+  })
+  const filesInUse = new FilesInUse(options.db, Object.values(SECTIONS))
   app.addHook('onSend', async (_request, reply) => {
     reply.headers(SECURITY_HEADERS)
-    // An answer, a closed ticket or a session is confirmed once it is on disk.
+    // An answer, a closed ticket, a record or a session is confirmed once it is on disk.
     await options.committed()
   })
   // A form posted from another site is refused before anything is counted or changed.
@@ -107,91 +138,146 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     if (request.method !== 'POST' || !crossSite(request)) return
     return page(
       reply,
-      messagePage('Richiesta rifiutata', 'Il modulo non viene da questa console: aprila e riprova.'),
+      messagePage('Richiesta rifiutata', 'Il modulo non viene da questo back office: aprilo e riprova.'),
       403,
     )
   })
+  app.addHook('onRequest', guard.onRequest)
+  app.addHook('preHandler', guard.preHandler)
 
   const page = (reply: FastifyReply, markup: string, status = 200) =>
     reply.code(status).type('text/html; charset=utf-8').send(markup)
 
-  // The console is a browser's page: its refusals are pages too, never JSON.
+  // The back office is a browser's page: its refusals are pages too, never JSON.
   app.setNotFoundHandler((request, reply) =>
     notFound(app, request, reply, (status) =>
       status === 404
-        ? page(reply, messagePage('Pagina non trovata', 'Questa pagina della console non esiste.'), 404)
-        : page(reply, messagePage('Richiesta non valida', 'Questa pagina non si usa così.'), 405),
+        ? page(
+            reply,
+            messagePage('Pagina non trovata', 'Questa pagina del back office non esiste.', request.staff),
+            404,
+          )
+        : page(
+            reply,
+            messagePage('Richiesta non valida', 'Questa pagina non si usa così.', request.staff),
+            405,
+          ),
     ),
   )
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = refusalOf(error)
-    if (refusal) return page(reply, messagePage('Richiesta non valida', refusal.errore), refusal.statusCode)
+    if (refusal)
+      return page(
+        reply,
+        messagePage('Richiesta non valida', refusal.errore, request.staff),
+        refusal.statusCode,
+      )
     request.log.error({ err: error }, 'richiesta non riuscita')
-    return page(reply, messagePage('Errore', 'Si è verificato un errore: riprova più tardi.'), 500)
+    return page(
+      reply,
+      messagePage('Errore', 'Si è verificato un errore: riprova più tardi.', request.staff),
+      500,
+    )
   })
 
-  /** The session of a page that changes data: refused without a session or its CSRF token. */
-  function changeAllowed(request: FastifyRequest, reply: FastifyReply): MayorSession | undefined {
-    const session = sessions.find(sessionId(request))
-    if (!session) {
-      void page(reply, messagePage('Accesso richiesto', 'La sessione non è attiva: accedi di nuovo.'), 401)
-      return undefined
-    }
-    if (!csrfMatches(session, (request.body as Record<string, unknown> | undefined)?.csrf)) {
-      void page(reply, messagePage('Richiesta rifiutata', 'Il modulo non è valido: ricarica la pagina.'), 403)
-      return undefined
-    }
-    return session
-  }
-
-  app.get('/console.css', (_request, reply) => reply.type('text/css; charset=utf-8').send(STYLESHEET))
+  app.get('/console.css', { config: { area: 'public' } }, (_request, reply) =>
+    reply.type('text/css; charset=utf-8').send(STYLESHEET),
+  )
 
   app.get(
     '/',
     {
+      config: { area: 'session' },
       schema: {
-        querystring: Type.Object({ pagina: Type.Optional(Type.String({ pattern: '^[0-9]{1,6}$' })) }),
+        querystring: Type.Object({
+          pagina: Type.Optional(Type.String({ pattern: '^[0-9]{1,6}$' })),
+          esito: Type.Optional(Type.String({ maxLength: 20 })),
+        }),
       },
     },
     (request, reply) => {
-      const session = sessions.find(sessionId(request))
-      if (!session) return page(reply, loginPage(undefined, returnPath(request.url)))
-      return page(reply, ticketListPage(data.tickets(Number(request.query.pagina ?? 1)), session.csrf))
+      const viewer = viewerOf(request)
+      // The start page is the tickets for whoever may read them, the content for the others.
+      if (!mayOpen(viewer.account.ruolo, 'tickets')) return reply.redirect(CONTENT_PATH, 303)
+      const outcome = OUTCOMES[request.query.esito ?? '']
+      return page(reply, ticketListPage(data.tickets(Number(request.query.pagina ?? 1)), viewer, outcome))
     },
   )
 
   app.post(
     '/accesso',
     {
+      config: { area: 'public' },
+      // Without a user name it is the mayor's login, as the console's form sent it before accounts.
       schema: {
         body: Type.Object({
+          username: Type.Optional(Type.String({ maxLength: 200 })),
           password: Type.String({ maxLength: 200 }),
           dopo: Type.Optional(Type.String({ maxLength: 2000 })),
         }),
       },
     },
     async (request, reply) => {
+      const typed = (request.body.username ?? '').trim()
       const after = returnPath(request.body.dopo)
       const attempt = startAttempt([[byAddress, clientAddress(request)]])
-      if (!attempt) return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.', after), 429)
+      if (!attempt) {
+        return page(reply, loginPage('Troppi tentativi: riprova tra qualche minuto.', typed, after), 429)
+      }
+      const account = accounts.findByUsername(typed || MAYOR_USERNAME)
+      const hash =
+        account?.id === MAYOR_ACCOUNT_ID ? options.mayorPasswordHash : (account?.password_hash ?? undefined)
+      // A device this account logged in from before never waits for the guesses made elsewhere.
+      const devices = new MayorDevices(hash)
       const guess = devices.known(cookieValue(request, DEVICE_COOKIE)) ? undefined : await overall.wait('')
-      const hash = options.mayorPasswordHash
-      if (!hash || !(await options.passwords.verify(request.body.password, hash))) {
-        return page(reply, loginPage('Password non corretta.', after), 401)
+      const matches = await options.passwords.verify(request.body.password, hash)
+      const address = clientAddress(request)
+      if (!account || !matches) {
+        // A name that is no account is not written down: it may be a password typed in the wrong field.
+        log.record({
+          accountId: account?.id ?? null,
+          utente: account?.username ?? '(nome sconosciuto)',
+          indirizzo: address,
+          azione: 'accesso_fallito',
+          sezione: 'accesso',
+        })
+        return page(reply, loginPage('Nome utente o password non corretti.', typed, after), 401)
       }
       attempt.succeeded()
       guess?.succeeded()
-      const { id } = sessions.start()
+      if (!account.attivo) {
+        log.record({
+          accountId: account.id,
+          utente: account.username,
+          indirizzo: address,
+          azione: 'accesso_fallito',
+          sezione: 'accesso',
+          descrizione: 'Account disattivato',
+        })
+        return page(
+          reply,
+          loginPage('Questo account è disattivato: chiedi al Sindaco di riattivarlo.', typed, after),
+          403,
+        )
+      }
+      const { id } = sessions.start(account.id)
+      log.record({
+        accountId: account.id,
+        utente: account.username,
+        indirizzo: address,
+        azione: 'accesso',
+        sezione: 'accesso',
+      })
       reply.header('set-cookie', [
         cookie(id, SESSION_LIFETIME_MS / 1000),
         deviceCookie(devices.issue(), options.secureCookie),
       ])
-      return reply.redirect(after, 303)
+      return reply.redirect(account.cambio_password ? `${CONSOLE_PATH}/password` : after, 303)
     },
   )
 
-  app.post('/uscita', (request, reply) => {
-    if (!changeAllowed(request, reply)) return reply
+  app.post('/uscita', { config: { area: 'session', beforeNewPassword: true } }, (request, reply) => {
+    logBy(log, request, { azione: 'uscita', sezione: 'accesso' })
     sessions.end(sessionId(request))
     reply.header('set-cookie', cookie('', 0))
     return reply.redirect(`${CONSOLE_PATH}/`, 303)
@@ -199,35 +285,42 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
 
   app.get(
     '/ticket/:id',
-    { schema: { params: IdParams, querystring: Type.Object({ esito: Type.Optional(Type.String()) }) } },
+    {
+      config: { area: 'tickets' },
+      schema: { params: IdParams, querystring: Type.Object({ esito: Type.Optional(Type.String()) }) },
+    },
     (request, reply) => {
-      const session = sessions.find(sessionId(request))
-      // The login shows in place, and goes on to this very ticket.
-      if (!session) return page(reply, loginPage(undefined, returnPath(request.url)))
+      const viewer = viewerOf(request)
       const ticket = data.ticket(Number(request.params.id))
-      if (!ticket) return page(reply, ticketNotFound(session.csrf), 404)
-      return page(reply, ticketPage(ticket, session.csrf, OUTCOMES[request.query.esito ?? '']))
+      if (!ticket) return page(reply, ticketNotFound(viewer), 404)
+      return page(reply, ticketPage(ticket, viewer, OUTCOMES[request.query.esito ?? '']))
     },
   )
 
   app.post(
     '/ticket/:id/risposta',
     {
+      config: { area: 'tickets' },
       schema: {
         params: IdParams,
         body: Type.Object({ csrf: Csrf, messaggio: Type.String({ maxLength: 4000 }) }),
       },
     },
     (request, reply) => {
-      const session = changeAllowed(request, reply)
-      if (!session) return reply
+      const viewer = viewerOf(request)
       const text = request.body.messaggio.trim()
       const id = Number(request.params.id)
       const ticket = data.ticket(id)
-      if (!ticket) return page(reply, ticketNotFound(), 404)
+      if (!ticket) return page(reply, ticketNotFound(viewer), 404)
       // Said on the form itself, where the mayor writes again.
-      if (text === '') return page(reply, ticketPage(ticket, session.csrf, undefined, EMPTY_ANSWER), 400)
+      if (text === '') return page(reply, ticketPage(ticket, viewer, undefined, EMPTY_ANSWER), 400)
       data.answer(id, text)
+      logBy(log, request, {
+        azione: 'ticket',
+        sezione: 'ticket',
+        idRecord: id,
+        descrizione: 'Risposta inviata',
+      })
       return reply.redirect(`${CONSOLE_PATH}/ticket/${id}?esito=risposta`, 303)
     },
   )
@@ -235,20 +328,31 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   app.post(
     '/ticket/:id/stato',
     {
+      config: { area: 'tickets' },
       schema: {
         params: IdParams,
         body: Type.Object({ csrf: Csrf, stato: Type.Union([Type.Literal('1'), Type.Literal('2')]) }),
       },
     },
     (request, reply) => {
-      if (!changeAllowed(request, reply)) return reply
       const id = Number(request.params.id)
       const stato = request.body.stato === '1' ? 1 : 2
       if (!data.setState(id, stato)) {
-        return page(reply, ticketNotFound(), 404)
+        return page(reply, ticketNotFound(request.staff), 404)
       }
       const outcome = stato === 1 ? 'chiuso' : 'riaperto'
+      logBy(log, request, {
+        azione: 'ticket',
+        sezione: 'ticket',
+        idRecord: id,
+        descrizione: stato === 1 ? 'Ticket chiuso' : 'Ticket riaperto',
+      })
       return reply.redirect(`${CONSOLE_PATH}/ticket/${id}?esito=${outcome}`, 303)
     },
   )
+
+  await app.register(contentRoutes, { content: options.content, intake, filesInUse, log })
+  await app.register(userRoutes, { accounts, log, passwords: options.passwords })
+  await app.register(ownPasswordRoutes, { accounts, log, passwords: options.passwords })
+  await app.register(logRoutes, { accounts, log })
 }

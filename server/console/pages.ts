@@ -1,60 +1,44 @@
 import type { ConsoleTicket, ConsoleTicketDetail, ConsoleTicketPage } from './console-data.ts'
 import { html, type Html } from './html.ts'
+import { CONSOLE_PATH, layout, notice, type Viewer } from './layout.ts'
 
-export const CONSOLE_PATH = '/sindaco'
+export { CONSOLE_PATH }
 
-function layout(title: string, body: Html, csrf?: string): string {
-  return html`<!doctype html>
-    <html lang="it">
-      <head>
-        <meta charset="utf-8" />
-        <meta name="viewport" content="width=device-width, initial-scale=1" />
-        <meta name="robots" content="noindex" />
-        <title>${title} · Comune di Vallidra</title>
-        <link rel="stylesheet" href="${CONSOLE_PATH}/console.css" />
-      </head>
-      <body>
-        <header class="bar">
-          <p class="bar__name">Comune di Vallidra · Console del Sindaco</p>
-          ${
-            csrf
-              ? html`<form method="post" action="${CONSOLE_PATH}/uscita">
-                  <input type="hidden" name="csrf" value="${csrf}" />
-                  <button type="submit" class="button button--light">Esci</button>
-                </form>`
-              : ''
-          }
-        </header>
-        <main id="contenuto">${body}</main>
-      </body>
-    </html> `.markup
-}
-
-function notice(text: string | undefined, kind: 'ok' | 'error' = 'ok'): Html | '' {
-  if (!text) return ''
-  return kind === 'error'
-    ? html`<p class="notice notice--error" role="alert">${text}</p>`
-    : html`<p class="notice" role="status">${text}</p>`
-}
-
-/** The login; `after` is the console page it goes on to (see returnPath). */
-export function loginPage(error?: string, after?: string): string {
+/**
+ * The one login of the back office; a typed user name is kept after a refusal, and `after` is the
+ * page it goes on to (see returnPath).
+ */
+export function loginPage(error?: string, username = '', after?: string): string {
   return layout(
-    'Accesso Sindaco',
+    'Accesso',
     html`<section class="card card--narrow">
-      <h1>Accesso Sindaco</h1>
-      <p>Entra per leggere e rispondere ai ticket dei cittadini.</p>
+      <h1>Accesso al back office</h1>
+      <p>Il Sindaco risponde ai ticket dei cittadini; la redazione pubblica i contenuti dell’app.</p>
       ${notice(error, 'error')}
       <form method="post" action="${CONSOLE_PATH}/accesso">
         ${after && after !== `${CONSOLE_PATH}/` ? html`<input type="hidden" name="dopo" value="${after}" />` : ''}
+        <label for="username">Nome utente</label>
+        <input
+          id="username"
+          name="username"
+          type="text"
+          autocomplete="username"
+          autocapitalize="none"
+          spellcheck="false"
+          maxlength="100"
+          required
+          value="${username}"
+          ${username ? '' : html`autofocus`}
+        />
         <label for="password">Password</label>
         <input
           id="password"
           name="password"
           type="password"
           autocomplete="current-password"
+          maxlength="200"
           required
-          autofocus
+          ${username ? html`autofocus` : ''}
         />
         <button type="submit" class="button">Accedi</button>
       </form>
@@ -75,7 +59,7 @@ function pager(page: ConsoleTicketPage): Html | '' {
   </nav>`
 }
 
-export function ticketListPage(page: ConsoleTicketPage, csrf: string): string {
+export function ticketListPage(page: ConsoleTicketPage, viewer: Viewer, outcome?: string): string {
   const { tickets } = page
   const rows = tickets.map(
     (t) =>
@@ -96,6 +80,7 @@ export function ticketListPage(page: ConsoleTicketPage, csrf: string): string {
   return layout(
     'Ticket dei cittadini',
     html`<h1>Ticket dei cittadini</h1>
+      ${notice(outcome)}
       <p class="summary">${page.totale} ticket, ${page.inAttesa} in attesa di risposta.</p>
       ${
         tickets.length === 0
@@ -105,7 +90,8 @@ export function ticketListPage(page: ConsoleTicketPage, csrf: string): string {
               </ul>
               ${pager(page)}`
       }`,
-    csrf,
+    viewer,
+    'tickets',
   )
 }
 
@@ -127,7 +113,7 @@ function mapLink(lat: number | null, lon: number | null): Html | '' {
 /** A ticket with its conversation and the reply form; `refusal` tells why a reply was not sent. */
 export function ticketPage(
   ticket: ConsoleTicketDetail,
-  csrf: string,
+  viewer: Viewer,
   outcome?: string,
   refusal?: string,
 ): string {
@@ -158,7 +144,7 @@ export function ticketPage(
       <section class="card">
         <h2><label for="messaggio">Risposta</label></h2>
         <form method="post" action="${CONSOLE_PATH}/ticket/${ticket.id}/risposta">
-          <input type="hidden" name="csrf" value="${csrf}" />
+          <input type="hidden" name="csrf" value="${viewer.csrf}" />
           ${refusal ? html`<p id="messaggio-errore" class="notice notice--error" role="alert">${refusal}</p>` : ''}
           <textarea
             id="messaggio"
@@ -172,24 +158,13 @@ export function ticketPage(
         </form>
       </section>
       <form method="post" action="${CONSOLE_PATH}/ticket/${ticket.id}/stato" class="state-form">
-        <input type="hidden" name="csrf" value="${csrf}" />
+        <input type="hidden" name="csrf" value="${viewer.csrf}" />
         <input type="hidden" name="stato" value="${open ? 1 : 2}" />
         <button type="submit" class="button ${open ? 'button--danger' : 'button--light'}">
           ${open ? 'Chiudi ticket' : 'Riapri ticket'}
         </button>
       </form>`,
-    csrf,
-  )
-}
-
-export function messagePage(title: string, text: string, csrf?: string): string {
-  return layout(
-    title,
-    html`<section class="card card--narrow">
-      <h1>${title}</h1>
-      <p>${text}</p>
-      <p><a href="${CONSOLE_PATH}/">Torna alla console</a></p>
-    </section>`,
-    csrf,
+    viewer,
+    'tickets',
   )
 }

@@ -35,6 +35,7 @@ export class SectionStore<S extends Section> {
   private readonly sql: SectionSql
   private readonly selects = new Map<string, Statement<unknown[], Row>>()
   private readonly rowById: Statement<[number], Row>
+  private readonly allRows: Statement<[], Row>
   private readonly insertRow: Statement<[Record<string, unknown>]>
   private readonly updateRow: Statement<[Record<string, unknown>]>
   private readonly removeRow: Statement<[number]>
@@ -49,6 +50,7 @@ export class SectionStore<S extends Section> {
     this.sql = compileSql(section)
     this.lists = attachmentListsOf(section.fields)
     this.rowById = db.prepare(this.sql.row)
+    this.allRows = db.prepare(this.sql.rows)
     this.insertRow = db.prepare(this.sql.insert)
     this.updateRow = db.prepare(this.sql.update)
     this.removeRow = db.prepare(this.sql.remove)
@@ -74,6 +76,11 @@ export class SectionStore<S extends Section> {
   /** The stored columns of one record; undefined for an id that names none. */
   columns(id: number): StoredRow<S['fields']> | undefined {
     return this.rowById.get(id) as StoredRow<S['fields']> | undefined
+  }
+
+  /** The stored columns of every record, the newest first, as the back office lists them. */
+  rows(): StoredRow<S['fields']>[] {
+    return this.allRows.all() as StoredRow<S['fields']>[]
   }
 
   /** One record with all it stores, attachments included; undefined for an id that names none. */

@@ -7,6 +7,8 @@ export interface SectionSql {
   select(where: readonly string[]): string
   /** Every stored column of one record, `?` its id. */
   row: string
+  /** Every stored column of every record, the newest first. */
+  rows: string
   /** Named parameters: `@column` for each column, `@ordine` where the editors order the records. */
   insert: string
   /** As `insert`, with `@id`; the order is left alone. */
@@ -78,6 +80,7 @@ export function compileSql(section: Section): SectionSql {
       return [`SELECT ${selected.join(', ')} FROM ${table}`, ...joins, filter, order].filter(Boolean).join(' ')
     },
     row: `SELECT id, ${stored.join(', ')} FROM ${table} WHERE id = ?`,
+    rows: `SELECT id, ${stored.join(', ')} FROM ${table} ORDER BY id DESC`,
     insert: `INSERT INTO ${table} (${inserted.join(', ')}) VALUES (${insertValues.join(', ')})`,
     update: `UPDATE ${table} SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
     remove: `DELETE FROM ${table} WHERE id = ?`,

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox'
-import { flag, wholeNumber } from './fields.ts'
+import { choice, flag } from './fields.ts'
 import { news } from './news.ts'
 
 /** A stored setting as it was written: a number or a text. */
@@ -12,7 +12,14 @@ export const ticker = {
   table: 'settings',
   settings: {
     statoWidget: flag('Ticker acceso'),
-    durata: wholeNumber('Secondi per ogni notizia', { minimum: 1, maximum: 600 }),
+    // The home screen scrolls the line only at these speeds: any other value leaves the band empty.
+    durata: choice('Durata di un giro completo del ticker', {
+      15: '15 secondi',
+      30: '30 secondi',
+      45: '45 secondi',
+      60: '60 secondi',
+      75: '75 secondi',
+    }),
   },
   /** Without settings the ticker stays off. */
   fallback: { statoWidget: 0, durata: 15 },

@@ -76,8 +76,9 @@ export class UploadIntake {
     // A section without files (the news categories) has no folder either.
     const folder = inputs.size > 0 ? this.folderOf(section) : ''
     if (!request.isMultipart()) {
+      // The back office's parser keeps every value of a repeated name.
       for (const [name, value] of Object.entries((request.body ?? {}) as Record<string, unknown>)) {
-        fields.append(name, String(value))
+        for (const one of [value].flat()) fields.append(name, String(one))
       }
       return { ok: true, fields, files: new PendingFiles(folder, new Map()) }
     }
@@ -161,6 +162,11 @@ export class PendingFiles {
     private readonly folder: string,
     private readonly byInput: ReadonlyMap<string, readonly CheckedFile[]>,
   ) {}
+
+  /** The inputs that sent files, so a form refused for another reason can say they were not kept. */
+  get inputs(): string[] {
+    return [...this.byInput.keys()]
+  }
 
   /**
    * Writes every file under a safe name of its own in the section's folder, and answers each
