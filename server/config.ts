@@ -162,10 +162,13 @@ function parsePush(env: NodeJS.ProcessEnv): PushConfig {
       total: count(env, 'VALLIDRA_PUSH_MAX_SUBSCRIPTIONS', DEFAULT_SUBSCRIPTION_LIMITS.total),
     },
     concurrency: count(env, 'VALLIDRA_PUSH_CONCURRENCY', DEFAULT_QUEUE_SETTINGS.concurrency),
-    fcm: accountFile === undefined ? undefined : {
-      accountFile: resolve(accountFile),
-      apiRoot: (env.VALLIDRA_FCM_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
-    },
+    fcm:
+      accountFile === undefined
+        ? undefined
+        : {
+            accountFile: resolve(accountFile),
+            apiRoot: (env.VALLIDRA_FCM_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
+          },
   }
 }
 

@@ -17,9 +17,11 @@ function countsTable(alerts: AlertCounts[], withNotice: boolean): Html {
   const row = (a: AlertCounts) =>
     html`<tr>
       <td>${italianDateTime(a.dal)}</td>
-      ${withNotice
-        ? html`<td><a href="${CONSOLE_PATH}/contenuti/civilProtection/${a.id_avviso}">${a.titolo}</a></td>`
-        : ''}
+      ${
+        withNotice
+          ? html`<td><a href="${CONSOLE_PATH}/contenuti/civilProtection/${a.id_avviso}">${a.titolo}</a></td>`
+          : ''
+      }
       <td>${a.consegnati}</td>
       <td>${a.in_attesa}</td>
       <td>${a.falliti}</td>
@@ -64,9 +66,8 @@ export function alertAddition(alerts: Alerts, content: Content, log: ActivityLog
           <label for="campo-${SEND_ALERT}">Invia un'allerta ai cittadini</label>
         </div>
         <p class="hint" id="aiuto-${SEND_ALERT}">
-          Al salvataggio, chi ha chiesto le allerte riceve sul telefono una notifica con il titolo di
-          questo avviso (${alerts.store.subscriptionCount()} iscritti ora).
-          ${alerts.webOff ?? ''}
+          Al salvataggio, chi ha chiesto le allerte riceve sul telefono una notifica con il titolo di questo
+          avviso (${alerts.store.subscriptionCount()} iscritti ora). ${alerts.webOff ?? ''}
         </p>
         ${sent.length > 0 ? countsTable(sent, false) : ''}
         <p><a href="${CONSOLE_PATH}${ALERTS_ROUTE}">Tutte le allerte</a></p>
@@ -93,12 +94,10 @@ export const alertRoutes: FastifyPluginAsyncTypebox<{ alerts: Alerts }> = async 
     const body = html`<h1>Allerte</h1>
       ${notice(alerts.webOff, 'error')}
       <p>
-        Le allerte partono quando si salva un avviso di Protezione civile con «Invia un'allerta ai
-        cittadini». Iscritti ora: ${alerts.store.subscriptionCount()}.
+        Le allerte partono quando si salva un avviso di Protezione civile con «Invia un'allerta ai cittadini».
+        Iscritti ora: ${alerts.store.subscriptionCount()}.
       </p>
       ${countsTable(alerts.alertsOf(), true)}`
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(layout('Allerte', body, viewerOf(request), 'content'))
+    return reply.type('text/html; charset=utf-8').send(layout('Allerte', body, viewerOf(request), 'content'))
   })
 }

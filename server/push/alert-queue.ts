@@ -71,7 +71,12 @@ export class AlertQueue {
       const now = Date.now()
       const opening = this.store.nextOpening()
       const due = this.store.nextAttempt()
-      if (this.inFlight.size === 0 && !(opening !== undefined && opening <= now) && !(due !== undefined && due <= now)) return
+      if (
+        this.inFlight.size === 0 &&
+        !(opening !== undefined && opening <= now) &&
+        !(due !== undefined && due <= now)
+      )
+        return
       await new Promise<void>((resolve) => this.idle.push(resolve))
     }
   }
@@ -118,7 +123,10 @@ export class AlertQueue {
         return store.markDelivered(delivery.id, `HTTP ${outcome.status}`)
       case 'gone':
         // The delivery fails with its subscription, which the service says no longer exists.
-        store.markFailed(delivery.id, outcome.status ? `HTTP ${outcome.status}` : 'indirizzo non più accettato')
+        store.markFailed(
+          delivery.id,
+          outcome.status ? `HTTP ${outcome.status}` : 'indirizzo non più accettato',
+        )
         return store.removeSubscription(delivery.subscription.id)
       case 'failed':
         return store.markFailed(delivery.id, outcome.reason)

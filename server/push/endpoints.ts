@@ -101,7 +101,11 @@ export function outsideOnlyLookup(resolve: Lookup = systemLookup as unknown as L
   return (
     hostname: string,
     options: object,
-    callback: (error: NodeJS.ErrnoException | null, address: string | LookupAddress[], family?: number) => void,
+    callback: (
+      error: NodeJS.ErrnoException | null,
+      address: string | LookupAddress[],
+      family?: number,
+    ) => void,
   ): void => {
     resolve(hostname, { all: true }, (error, addresses) => {
       if (error) return callback(error, [])

@@ -88,14 +88,23 @@ export class FcmSender {
     const now = Math.floor(Date.now() / 1000)
     const header = base64url(JSON.stringify({ alg: 'RS256', typ: 'JWT' }))
     const claims = base64url(
-      JSON.stringify({ iss: account.client_email, scope: SCOPE, aud: account.token_uri, iat: now, exp: now + 3600 }),
+      JSON.stringify({
+        iss: account.client_email,
+        scope: SCOPE,
+        aud: account.token_uri,
+        iat: now,
+        exp: now + 3600,
+      }),
     )
     const signature = createSign('RSA-SHA256').update(`${header}.${claims}`).sign(account.private_key)
     const assertion = `${header}.${claims}.${base64url(signature)}`
     const reply = await post(
       new URL(account.token_uri),
       { 'content-type': 'application/x-www-form-urlencoded' },
-      new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion }).toString(),
+      new URLSearchParams({
+        grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
+        assertion,
+      }).toString(),
       { timeoutMs },
     )
     if (reply.status !== 200) {
@@ -139,7 +148,11 @@ function errorStatusOf(body: string): string | undefined {
   try {
     const parsed = JSON.parse(body) as { error?: { status?: unknown; details?: { errorCode?: unknown }[] } }
     const code = parsed.error?.details?.find((detail) => typeof detail.errorCode === 'string')?.errorCode
-    return typeof code === 'string' ? code : typeof parsed.error?.status === 'string' ? parsed.error.status : undefined
+    return typeof code === 'string'
+      ? code
+      : typeof parsed.error?.status === 'string'
+        ? parsed.error.status
+        : undefined
   } catch {
     return undefined
   }

@@ -149,7 +149,9 @@ export class PushStore {
 
   /** Queues an alert that leaves at `from` (now, or a scheduled notice's opening). */
   queueAlert(noticeId: number, title: string, payload: string, from: number, now = Date.now()): number {
-    return Number(this.statements.insertAlert.run(noticeId, title, payload, now, Math.max(from, 0)).lastInsertRowid)
+    return Number(
+      this.statements.insertAlert.run(noticeId, title, payload, now, Math.max(from, 0)).lastInsertRowid,
+    )
   }
 
   /**

@@ -27,7 +27,8 @@ export interface PushRouteOptions {
   committed: () => Promise<void>
 }
 
-const Base64url = (maxLength: number) => Type.String({ minLength: 1, maxLength, pattern: '^[A-Za-z0-9_-]+={0,2}$' })
+const Base64url = (maxLength: number) =>
+  Type.String({ minLength: 1, maxLength, pattern: '^[A-Za-z0-9_-]+={0,2}$' })
 
 // What a browser's PushSubscription.toJSON() gives.
 const WebSubscription = Type.Object({
@@ -49,8 +50,7 @@ const Removal = Type.Union([
 const DAY = 24 * 60 * 60 * 1000
 const TOO_MANY_HERE =
   'Dalla tua rete sono state fatte troppe iscrizioni alle allerte nelle ultime 24 ore: riprova domani.'
-const TOO_MANY =
-  'Il servizio delle allerte ha raggiunto il numero massimo di iscrizioni: riprova più tardi.'
+const TOO_MANY = 'Il servizio delle allerte ha raggiunto il numero massimo di iscrizioni: riprova più tardi.'
 
 /**
  * The phones' side of the alerts: the server's VAPID key, and the subscriptions a phone adds and
