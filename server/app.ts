@@ -97,11 +97,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Behind a proxy every connection comes from the proxy: its own limits apply there.
   if (trustProxy === false) limitConnectionsPerAddress(app.server, connections.maxConnectionsPerAddress)
   const durability = new Durability(db, options.dbPath)
+  // The alerts write on a connection of their own: the content replies, kept until their connection
+  // changes something, stay kept while thousands of deliveries are written.
+  const pushDb = options.push && openDatabase(options.dbPath)
+  const pushDurability = pushDb && new Durability(pushDb, options.dbPath)
+  const alerts = pushDb && new Alerts(pushDb, options.push!)
   // Every reply of the private scripts waits until what they (or anyone before) wrote is on disk.
-  const committed = () => durability.settle()
-  const alerts = options.push && new Alerts(db, options.push)
+  const committed = async () => {
+    await Promise.all([durability.settle(), pushDurability?.settle()])
+  }
   app.addHook('onClose', async () => {
     await alerts?.queue.stop()
+    await pushDurability?.close()
+    pushDb?.close()
     await durability.close()
     db.close()
   })

@@ -25,6 +25,9 @@ export interface WebPushSettings {
  */
 export class WebPushSender {
   private readonly agent: https.Agent
+  // One signed token per push service, used for an hour of its 12: signing each message would cost
+  // as much as encrypting it.
+  private readonly tokens = new Map<string, { authorization: string; until: number }>()
 
   constructor(private readonly settings: WebPushSettings) {
     this.agent = new https.Agent({
@@ -35,7 +38,7 @@ export class WebPushSender {
   }
 
   async send(subscription: Subscription, payload: string): Promise<SendOutcome> {
-    const { endpoints, keys, contact, timeoutMs } = this.settings
+    const { endpoints, timeoutMs } = this.settings
     const endpoint = subscription.indirizzo
     // Checked again at each send: a setting may have narrowed since it was accepted.
     const refusal = endpoints.refusal(endpoint)
@@ -50,7 +53,7 @@ export class WebPushSender {
           TTL: ALERT_TTL_SECONDS,
           urgency: 'high',
           contentEncoding: 'aes128gcm',
-          vapidDetails: { subject: contact, publicKey: keys.publicKey, privateKey: keys.privateKey },
+          headers: { Authorization: this.vapidAuthorization(new URL(endpoint).origin) },
         },
       )
     } catch (error) {
@@ -69,6 +72,24 @@ export class WebPushSender {
       if (code === 'EPUSHINSIDE') return { kind: 'failed', reason: message }
       return { kind: 'retry', reason: message }
     }
+  }
+
+  private vapidAuthorization(audience: string): string {
+    const now = Date.now()
+    const kept = this.tokens.get(audience)
+    if (kept && kept.until > now) return kept.authorization
+    const { keys, contact } = this.settings
+    const expires = Math.floor(now / 1000) + 12 * 60 * 60
+    const { Authorization } = webpush.getVapidHeaders(
+      audience,
+      contact,
+      keys.publicKey,
+      keys.privateKey,
+      'aes128gcm',
+      expires,
+    ) as { Authorization: string }
+    this.tokens.set(audience, { authorization: Authorization, until: now + 60 * 60 * 1000 })
+    return Authorization
   }
 
   /** A trusted origin is reached as named (a stand-in on this machine); the others only outside. */
