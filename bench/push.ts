@@ -20,7 +20,7 @@ const READ = '/vallidra/services/protezione_civile.php'
 const PASSWORD = 'Sindaco-bench-1'
 const KEYS = webpush.generateVAPIDKeys()
 const CONTACT = 'mailto:protocollo@comune.vallidra.example.it'
-const { concurrency } = DEFAULT_QUEUE_SETTINGS
+const concurrency = Number(process.env.BENCH_CONCURRENCY ?? DEFAULT_QUEUE_SETTINGS.concurrency)
 
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
 
@@ -119,6 +119,7 @@ async function sendOnce(count: number, withReads: boolean) {
         contact: CONTACT,
         trustedOrigins: [standIn.origin],
         limits: { perAddressPerDay: count + 1, total: count + 1 },
+        queue: { ...DEFAULT_QUEUE_SETTINGS, concurrency },
       },
     },
   })
