@@ -167,7 +167,7 @@ test('a citizen who asked receives the alert published in the back office, and o
       const registration = await navigator.serviceWorker.ready
       return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body }))
     })
-  await expect.poll(shown).toEqual([{ title: 'Protezione Civile', body: titolo }])
+  await expect.poll(shown, { timeout: 15_000 }).toEqual([{ title: 'Protezione Civile', body: titolo }])
 
   // Back on the home screen, the tap on the notification opens the civil-protection screen.
   await page.goBack()

@@ -52,8 +52,10 @@ export const cacheKeptNotices = {
     await writeStored(cache, { records, at: Date.now() })
     for (const url of wanted) {
       if (await cache.match(url)) continue
-      // The browser's own cache usually has it already: the screen just showed it.
-      await cache.add(url).catch(() => undefined)
+      // The browser's own cache usually has it already: the screen just showed it. (Not
+      // cache.add, which reports a missing picture as an error of the page.)
+      const response = await fetch(url).catch(() => undefined)
+      if (response?.ok) await cache.put(url, response)
     }
   },
 
