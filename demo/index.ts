@@ -11,6 +11,7 @@ export const demoTown: DemoTown = {
   seed: seedDatabase,
   standInRoutes,
   graphUpstream: standInGraph,
+  pushContact: 'mailto:protocollo@comune.vallidra.example.it',
 }
 
 // The composition root reaches this module by a computed path: this keeps it to the contract.

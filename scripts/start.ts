@@ -12,6 +12,12 @@ const BUILDS = [
     sources: ['src', 'shared', 'index.html', 'scripts/build', 'public'],
   },
   {
+    what: 'del service worker delle allerte',
+    config: 'vite.alerts-worker.config.ts',
+    built: 'dist/alerts-worker.js',
+    sources: ['src/platform/alerts-worker.ts', 'src/platform/kept-notices.ts'],
+  },
+  {
     what: 'degli script del back office',
     config: 'vite.backoffice.config.ts',
     built: 'dist-backoffice/rich-text-editor.js',

@@ -28,6 +28,8 @@ import { registerWellFormedText } from './http/well-formed-text.ts'
 import { accountRoutes } from './routes/account.ts'
 import { contentRoutes } from './routes/content-routes.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
+import { Alerts, type PushOptions } from './push/alerts.ts'
+import { PUSH_PATH, pushRoutes } from './push/routes.ts'
 import { ticketRoutes } from './routes/ticket.ts'
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploads/limits.ts'
 
@@ -64,6 +66,8 @@ export interface ServerOptions {
   townLimits?: TownLimits
   /** How wrong passwords for one name from anywhere slow the next logins (citizens and the mayor). */
   guessDelay?: GuessDelaySettings
+  /** The civil-protection alerts by push; without it the push endpoints are not served. */
+  push?: PushOptions
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -93,9 +97,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Behind a proxy every connection comes from the proxy: its own limits apply there.
   if (trustProxy === false) limitConnectionsPerAddress(app.server, connections.maxConnectionsPerAddress)
   const durability = new Durability(db, options.dbPath)
+  // The alerts write on a connection of their own: the content replies, kept until their connection
+  // changes something, stay kept while thousands of deliveries are written.
+  const pushDb = options.push && openDatabase(options.dbPath)
+  const pushDurability = pushDb && new Durability(pushDb, options.dbPath)
+  const alerts = pushDb && new Alerts(pushDb, options.push!)
   // Every reply of the private scripts waits until what they (or anyone before) wrote is on disk.
-  const committed = () => durability.settle()
+  const committed = async () => {
+    await Promise.all([durability.settle(), pushDurability?.settle()])
+  }
   app.addHook('onClose', async () => {
+    await alerts?.queue.stop()
+    await pushDurability?.close()
+    pushDb?.close()
     await durability.close()
     db.close()
   })
@@ -122,6 +136,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(accountRoutes, { ...privateEndpoints, guessDelay, passwords })
     await app.register(ticketRoutes, privateEndpoints)
     await app.register(graphProxyRoutes, { upstream: options.graph ?? options.demo?.graphUpstream() })
+    if (alerts) {
+      await app.register(pushRoutes, {
+        prefix: PUSH_PATH,
+        store: alerts.store,
+        endpoints: alerts.endpoints,
+        publicKey: alerts.options.keys.publicKey,
+        acceptsApps: alerts.acceptsApps,
+        limits: alerts.limits,
+        committed,
+      })
+      // Whatever was queued before a restart goes on once the server is ready.
+      app.addHook('onReady', () => alerts.queue.start())
+    }
 
     await app.register(mayorConsole, {
       prefix: CONSOLE_PATH,
@@ -134,6 +161,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       secureCookie: trustProxy !== false,
       guessDelay,
       committed,
+      alerts,
     })
 
     // Documents go through `reply.sendFile`; the wildcard serving is the built app's.

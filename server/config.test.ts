@@ -28,6 +28,14 @@ describe('readConfig', () => {
       townLimits: DEFAULT_TOWN_LIMITS,
       demo: false,
       passwordCost: 16384,
+      push: {
+        keys: undefined,
+        contact: undefined,
+        trustedOrigins: [],
+        limits: { perAddressPerDay: 100, total: 100_000 },
+        concurrency: 16,
+        fcm: undefined,
+      },
     })
   })
 
@@ -83,6 +91,20 @@ describe('readConfig', () => {
       { graph: { url: 'https://graph.facebook.com/v19.0/', token: '1|x' } },
     ],
     [{ VALLIDRA_SCRYPT_COST: '1024' }, { passwordCost: 1024 }],
+    [
+      {
+        VALLIDRA_PUSH_CONTACT: 'mailto:protezione.civile@comune.example',
+        VALLIDRA_PUSH_ORIGINS: 'http://127.0.0.1:9000/push, https://push.comune.example',
+        VALLIDRA_FCM_SERVICE_ACCOUNT: 'firebase.json',
+      },
+      {
+        push: {
+          contact: 'mailto:protezione.civile@comune.example',
+          trustedOrigins: ['http://127.0.0.1:9000', 'https://push.comune.example'],
+          fcm: { accountFile: resolve('firebase.json'), apiRoot: 'https://fcm.googleapis.com' },
+        },
+      },
+    ],
   ])('reads %o', (env, expected) => {
     expect(readConfig(env, root)).toMatchObject(expected)
   })
@@ -102,6 +124,9 @@ describe('readConfig', () => {
     [{ VALLIDRA_GRAPH_TOKEN: '1|x' }, /insieme/],
     [{ VALLIDRA_GRAPH_URL: 'http://graph.facebook.com/', VALLIDRA_GRAPH_TOKEN: '1|x' }, /https/],
     [{ VALLIDRA_DEMO: 'si' }, /VALLIDRA_DEMO/],
+    [{ VALLIDRA_VAPID_PUBLIC_KEY: 'BAbc' }, /insieme/],
+    [{ VALLIDRA_PUSH_CONTACT: 'protezione.civile' }, /VALLIDRA_PUSH_CONTACT/],
+    [{ VALLIDRA_PUSH_ORIGINS: 'push.example' }, /VALLIDRA_PUSH_ORIGINS/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env, root)).toThrow(message)
   })

@@ -5,6 +5,8 @@ import { DEFAULT_TOWN_LIMITS, type TownLimits } from './auth/town-limits.ts'
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections.ts'
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploads/limits.ts'
 import { DEFAULT_GRAPH_LIMITS } from './routes/graph.ts'
+import { DEFAULT_QUEUE_SETTINGS } from './push/alert-queue.ts'
+import { DEFAULT_SUBSCRIPTION_LIMITS, type SubscriptionLimits } from './push/routes.ts'
 
 /** The origins of the app's web view inside the Capacitor shells (iOS, Android http and https schemes). */
 export const CAPACITOR_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost']
@@ -35,6 +37,18 @@ export interface ServerConfig {
   demo: boolean
   /** scrypt's cost (N) for new password hashes. */
   passwordCost: number
+  push: PushConfig
+}
+
+/** The alerts' settings; the key pair, when not given, is made in the data folder at the first start. */
+export interface PushConfig {
+  keys?: { publicKey: string; privateKey: string }
+  contact?: string
+  trustedOrigins: string[]
+  limits: SubscriptionLimits
+  concurrency: number
+  /** The service account's JSON key file and the API's root, for the installed apps. */
+  fcm?: { accountFile: string; apiRoot: string }
 }
 
 /**
@@ -58,6 +72,13 @@ export interface ServerConfig {
  * - `VALLIDRA_REGISTRATIONS_PER_HOUR` and `VALLIDRA_NEW_TICKETS_PER_ADDRESS`: see TownLimits.
  * - `VALLIDRA_UPLOAD_MAX_MB` (default 10) and `VALLIDRA_UPLOAD_MAX_FILES` (default 20): the largest
  *   picture or PDF the back office accepts, and the most files one form may send.
+ * - the alerts: `VALLIDRA_VAPID_PUBLIC_KEY` and `VALLIDRA_VAPID_PRIVATE_KEY` (both or neither; made
+ *   in the data folder when unset), `VALLIDRA_PUSH_CONTACT` (the VAPID contact, mailto: or https:),
+ *   `VALLIDRA_PUSH_ORIGINS` (push services accepted besides the browsers'), `VALLIDRA_PUSH_PER_ADDRESS`
+ *   (new subscriptions from one address a day, default 100), `VALLIDRA_PUSH_MAX_SUBSCRIPTIONS`
+ *   (default 100000), `VALLIDRA_PUSH_CONCURRENCY` (messages in flight, default 16),
+ *   `VALLIDRA_FCM_SERVICE_ACCOUNT` (the Firebase service account's JSON key, for the installed apps)
+ *   and `VALLIDRA_FCM_URL` (default https://fcm.googleapis.com).
  * The built app is served from `dist/` in the project, the back office's scripts from `dist-backoffice/`.
  */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): ServerConfig {
@@ -111,6 +132,43 @@ export function readConfig(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): 
     },
     demo: parseSwitch(env, 'VALLIDRA_DEMO'),
     passwordCost: parsePasswordCost(env.VALLIDRA_SCRYPT_COST),
+    push: parsePush(env),
+  }
+}
+
+function parsePush(env: NodeJS.ProcessEnv): PushConfig {
+  const { VALLIDRA_VAPID_PUBLIC_KEY: publicKey, VALLIDRA_VAPID_PRIVATE_KEY: privateKey } = env
+  if (!publicKey !== !privateKey) {
+    throw new Error('VALLIDRA_VAPID_PUBLIC_KEY e VALLIDRA_VAPID_PRIVATE_KEY vanno impostate insieme')
+  }
+  const contact = env.VALLIDRA_PUSH_CONTACT || undefined
+  if (contact && !/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(contact)) {
+    throw new Error(`VALLIDRA_PUSH_CONTACT non valida: ${contact} (mailto:indirizzo oppure https://…)`)
+  }
+  const trustedOrigins = commaList(env.VALLIDRA_PUSH_ORIGINS ?? '').map((origin) => {
+    try {
+      return new URL(origin).origin
+    } catch {
+      throw new Error(`VALLIDRA_PUSH_ORIGINS non valida: ${origin}`)
+    }
+  })
+  const accountFile = env.VALLIDRA_FCM_SERVICE_ACCOUNT || undefined
+  return {
+    keys: publicKey && privateKey ? { publicKey, privateKey } : undefined,
+    contact,
+    trustedOrigins,
+    limits: {
+      perAddressPerDay: count(env, 'VALLIDRA_PUSH_PER_ADDRESS', DEFAULT_SUBSCRIPTION_LIMITS.perAddressPerDay),
+      total: count(env, 'VALLIDRA_PUSH_MAX_SUBSCRIPTIONS', DEFAULT_SUBSCRIPTION_LIMITS.total),
+    },
+    concurrency: count(env, 'VALLIDRA_PUSH_CONCURRENCY', DEFAULT_QUEUE_SETTINGS.concurrency),
+    fcm:
+      accountFile === undefined
+        ? undefined
+        : {
+            accountFile: resolve(accountFile),
+            apiRoot: (env.VALLIDRA_FCM_URL || 'https://fcm.googleapis.com').replace(/\/+$/, ''),
+          },
   }
 }
 

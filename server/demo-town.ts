@@ -11,6 +11,8 @@ export interface DemoTown {
   standInRoutes: FastifyPluginAsync
   /** The Graph API as the stand-in plays it, for the proxy when no real one is set. */
   graphUpstream(): GraphUpstream
+  /** The town's contact the alerts' push services are told (VAPID's `sub`). */
+  pushContact: string
 }
 
 /** What `demo/index.ts` exports for the composition root. */

@@ -5,6 +5,9 @@ import { mayorPasswordHash } from './console/mayor-password.ts'
 import { secureDataFolder } from './db/database.ts'
 import { loadDemo } from './demo-town.ts'
 import { DEFAULT_GRAPH_LIMITS, remoteGraph } from './routes/graph.ts'
+import { DEFAULT_QUEUE_SETTINGS } from './push/alert-queue.ts'
+import { readServiceAccount } from './push/fcm-sender.ts'
+import { vapidKeys } from './push/vapid-keys.ts'
 
 // Starts on import, so `npx tsx server/main.ts` and `await import('../server/main.ts')` behave alike.
 const config = readConfig(process.env)
@@ -40,6 +43,18 @@ export const server = await buildServer({
   townLimits: config.townLimits,
   uploads: config.uploads,
   demo: demo?.demoTown,
+  push: {
+    keys: vapidKeys(config.dataDir, config.push.keys),
+    // The demo town has a contact of its own, so its alerts can be tried at once.
+    contact: config.push.contact ?? demo?.demoTown.pushContact,
+    trustedOrigins: config.push.trustedOrigins,
+    limits: config.push.limits,
+    queue: { ...DEFAULT_QUEUE_SETTINGS, concurrency: config.push.concurrency },
+    fcm: config.push.fcm && {
+      account: readServiceAccount(config.push.fcm.accountFile),
+      apiRoot: config.push.fcm.apiRoot,
+    },
+  },
 })
 
 try {

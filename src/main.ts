@@ -35,6 +35,10 @@ import { pdfJsRenderer, warmPdfRenderer } from './platform/pdf-renderer'
 import { whenIdle } from './platform/idle'
 import { retirePrerendered } from './platform/prerendered-screen'
 import { createYouTubePlayer } from './platform/youtube-player'
+import { pushRoot, webAlerts } from './platform/alert-subscriptions'
+import { cacheKeptNotices } from './platform/kept-notices'
+import { nativeAlerts } from './platform/native-alerts'
+import { onNoticeOpened } from './platform/notice-openings'
 import { mediaSettings } from './media/settings'
 import { createYtProvider } from './media/youtube/yt-provider'
 
@@ -45,6 +49,7 @@ const contentRoot = import.meta.env.VITE_CONTENT_ROOT || window.location.origin 
 const store = createKeyValueStore(preferencesStore)
 const media = mediaSettings(import.meta.env, contentRoot)
 const urls = createUrlOpener(consoleTrace)
+const alertsRoot = pushRoot(contentRoot)
 
 // Views never observe the services: a model holds them, but only its own fields re-render.
 const services: Services = markRaw({
@@ -63,6 +68,10 @@ const services: Services = markRaw({
   ytProvider: createYtProvider(fetchHttp, consoleTrace, media.youtube),
   player: createYouTubePlayer(capacitorPlatform, urls, consoleTrace),
   graph: media.graph,
+  keptNotices: cacheKeptNotices,
+  alerts: capacitorPlatform.isNativeApp()
+    ? nativeAlerts(fetchHttp, alertsRoot, store, capacitorPlatform)
+    : webAlerts(fetchHttp, alertsRoot),
 })
 
 /**
@@ -135,4 +144,8 @@ void shell
   .then(() => nextTick())
   .then(() => retirePrerendered(document.querySelector('#app [data-screen-top="true"]')))
   .then(homeIsShown)
+// A tap on an alert's notification opens the civil-protection screen over whatever is shown.
+void homeShown.then(() =>
+  onNoticeOpened(capacitorPlatform, () => void navigator.push('protezione_civile'), consoleTrace),
+)
 void homeShown.then(() => whenIdle(warmPdfRenderer))

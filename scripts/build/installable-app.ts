@@ -49,6 +49,9 @@ export function installableApp(): PluginOption {
       navigateFallback: 'index.html',
       navigateFallbackDenylist: SERVER_PATHS,
       cleanupOutdatedCaches: true,
+      // The alerts by push and the taps on their notifications (platform/alerts-worker.ts, built
+      // beside the app by vite.alerts-worker.config.ts).
+      importScripts: ['alerts-worker.js'],
       // pdf.js's worker is the largest file and a screen's PDFs need it.
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     },

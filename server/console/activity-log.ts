@@ -13,6 +13,7 @@ export const ACTIONS = {
   account: 'Modifica di un account',
   password: 'Cambio della propria password',
   ticket: 'Ticket',
+  allerta: 'Allerta ai cittadini',
 } as const
 export type Action = keyof typeof ACTIONS
 

@@ -17,6 +17,8 @@ import { MAYOR_ACCOUNT_ID, MAYOR_USERNAME, StaffAccounts } from './accounts.ts'
 import { ActivityLog } from './activity-log.ts'
 import { ConsoleData } from './console-data.ts'
 import { contentRoutes } from './content/routes.ts'
+import { alertAddition, alertRoutes } from './alerts.ts'
+import type { Alerts } from '../push/alerts.ts'
 import { CONTENT_PATH } from './content/pages.ts'
 import { deviceCookie, DEVICE_COOKIE, MayorDevices } from './devices.ts'
 import { accessGuard, cookieValue, logBy, SESSION_COOKIE, sessionId, viewerOf } from './guard.ts'
@@ -47,6 +49,8 @@ export interface ConsoleOptions {
   guessDelay?: GuessDelaySettings
   /** Resolves once every write made so far is on disk. */
   committed(): Promise<void>
+  /** The civil-protection alerts; without them the notices' form has no alert to send. */
+  alerts?: Alerts
 }
 
 /**
@@ -351,7 +355,15 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     },
   )
 
-  await app.register(contentRoutes, { content: options.content, intake, filesInUse, log })
+  const { alerts } = options
+  await app.register(contentRoutes, {
+    content: options.content,
+    intake,
+    filesInUse,
+    log,
+    additions: alerts && { civilProtection: alertAddition(alerts, options.content, log) },
+  })
+  if (alerts) await app.register(alertRoutes, { alerts })
   await app.register(userRoutes, { accounts, log, passwords: options.passwords })
   await app.register(ownPasswordRoutes, { accounts, log, passwords: options.passwords })
   await app.register(logRoutes, { accounts, log })

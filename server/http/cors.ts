@@ -14,7 +14,7 @@ export function registerCors(app: FastifyInstance, allowedOrigins: readonly stri
     }
     // A preflight is answered here and goes no further.
     void reply
-      .header('access-control-allow-methods', 'GET, POST')
+      .header('access-control-allow-methods', 'GET, POST, DELETE')
       .header('access-control-allow-headers', 'Accept, Content-Type, Authorization')
       .header('access-control-max-age', '600')
       .code(204)

@@ -7,7 +7,7 @@ export type { KeyValueStore }
 
 /** One HTTP exchange. A failure to get any answer rejects; every status resolves. */
 export interface HttpRequest {
-  method: 'GET' | 'POST'
+  method: 'GET' | 'POST' | 'DELETE'
   url: string
   headers?: Record<string, string>
   body?: string
@@ -135,6 +135,37 @@ export interface GraphSettings {
   pictureUrl: string
 }
 
+/** The last civil-protection notices the phone received, for when the network is down. */
+export interface KeptList {
+  records: JsonObject[]
+  /** When they arrived (ms since the epoch). */
+  at: number
+  /** The pictures kept with them: a local address for each document URL kept. */
+  pictures: Record<string, string>
+}
+
+export interface KeptNotices {
+  /** Keeps a list just received, with the pictures at these URLs. */
+  keep(records: JsonObject[], pictureUrls: string[]): Promise<void>
+  /** Adds a notice that came by push at the top of the kept list. */
+  add(notice: JsonObject): Promise<void>
+  read(): Promise<KeptList | undefined>
+}
+
+/**
+ * The civil-protection alerts of this phone: 'denied' when the citizen refused the notifications,
+ * 'unsupported' where the browser cannot receive push messages.
+ */
+export type AlertsState = 'on' | 'off' | 'denied' | 'unsupported'
+
+export interface AlertSubscriptions {
+  /** The state now, without asking anything. */
+  state(): Promise<AlertsState>
+  /** Asks the permission (only here) and subscribes; rejects when the server or the push service fail. */
+  turnOn(): Promise<AlertsState>
+  turnOff(): Promise<AlertsState>
+}
+
 /** The services every screen may receive; a screen takes only what it uses. */
 export interface Services {
   http: Http
@@ -152,4 +183,6 @@ export interface Services {
   ytProvider: YtProvider
   player: VideoPlayer
   graph: GraphSettings
+  keptNotices: KeptNotices
+  alerts: AlertSubscriptions
 }

@@ -2,6 +2,10 @@ import { RemoteUrlProvider } from '../core/remote-url'
 import type { Nav, NavParams, ScreenId } from '../core/navigation/screens'
 import type {
   AlertOptions,
+  AlertsState,
+  AlertSubscriptions,
+  KeptList,
+  KeptNotices,
   Http,
   HttpRequest,
   HttpResponse,
@@ -257,6 +261,47 @@ export class FakePlayer implements VideoPlayer {
   }
 }
 
+/** The kept notices in memory; a picture is kept under a `kept:` address. */
+export class FakeKeptNotices implements KeptNotices {
+  list: KeptList | undefined
+  now = Date.UTC(2026, 5, 24, 8, 30)
+  async keep(records: JsonObject[], pictureUrls: string[]) {
+    this.list = {
+      records,
+      at: this.now,
+      // Kept under the address as a browser's cache writes it.
+      pictures: Object.fromEntries(pictureUrls.map((url) => [new URL(url).href, 'kept:' + url])),
+    }
+  }
+  async add(notice: JsonObject) {
+    const records = (this.list?.records ?? []).filter((r) => r.id !== notice.id)
+    this.list = { records: [notice, ...records], at: this.now, pictures: this.list?.pictures ?? {} }
+  }
+  async read() {
+    return this.list
+  }
+}
+
+/** The phone's alerts: the state the test sets, and what turning them on comes to. */
+export class FakeAlerts implements AlertSubscriptions {
+  current: AlertsState = 'off'
+  /** What asking gives: the citizen's answer, or a failure. */
+  onAsk: AlertsState | Error = 'on'
+  asked = 0
+  async state() {
+    return this.current
+  }
+  async turnOn() {
+    this.asked++
+    if (this.onAsk instanceof Error) throw this.onAsk
+    return (this.current = this.onAsk)
+  }
+  async turnOff(): Promise<AlertsState> {
+    this.current = 'off'
+    return 'off'
+  }
+}
+
 export const ROOT = 'https://comune.test/'
 export const API = ROOT + 'vallidra/services/'
 
@@ -273,6 +318,8 @@ export function fakeServices() {
   const position = new FakePosition()
   const ytProvider = new FakeYtProvider()
   const player = new FakePlayer()
+  const keptNotices = new FakeKeptNotices()
+  const alerts = new FakeAlerts()
   const services: Services = {
     http,
     store,
@@ -289,9 +336,13 @@ export function fakeServices() {
     ytProvider,
     player,
     graph: { graphUrl: ROOT + 'vallidra/graph/', accessToken: '', pictureUrl: 'https://graph.facebook.com/' },
+    keptNotices,
+    alerts,
   }
   return {
     services,
+    keptNotices,
+    alerts,
     http,
     store,
     overlays,

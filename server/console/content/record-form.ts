@@ -24,6 +24,8 @@ export interface FormContext {
   /** Where the browser finds a file of the section's folder, for the previews. */
   documentUrl: (file: string) => string
   cancelHref: string
+  /** Controls a section adds after its fields (the civil-protection alert). */
+  extra?: Html
 }
 
 const HINTS: Partial<Record<Column['kind'], string>> = {
@@ -322,7 +324,7 @@ export function recordForm(
       novalidate
     >
       <input type="hidden" name="csrf" value="${context.csrf}" />
-      ${controls}
+      ${controls} ${context.extra}
       <div class="actions">
         <button type="submit" class="button">Salva</button>
         <a class="button button--light" href="${context.cancelHref}">Annulla</a>

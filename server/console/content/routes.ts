@@ -13,7 +13,8 @@ import type { ActivityLog } from '../activity-log.ts'
 import { logBy, tokenRefused, viewerOf } from '../guard.ts'
 import { messagePage, type Viewer } from '../layout.ts'
 import { SectionEditors, sectionOfTable, sectionsWithin, type SaveOutcome } from './editor.ts'
-import { parseRaw, rawOf } from './field-values.ts'
+import { parseRaw, rawOf, type Raw } from './field-values.ts'
+import type { Html } from '../html.ts'
 import {
   CONTENT_PATH,
   CONTENT_ROUTE,
@@ -33,6 +34,17 @@ export interface ContentRouteOptions {
   intake: UploadIntake
   filesInUse: FilesInUse
   log: ActivityLog
+  /** What a section's form does besides its record, by section. */
+  additions?: Partial<Record<SectionName, FormAddition>>
+}
+
+/** Controls a section's form adds after its fields, and what a save does with them. */
+export interface FormAddition {
+  /** The posted names it reads: a refused form shows them again as they were. */
+  names: string[]
+  controls(recordId: number | undefined, raw: Raw): Html
+  /** After the record is saved (created or changed). */
+  saved(request: FastifyRequest, recordId: number, fields: URLSearchParams): void
 }
 
 const NAMES = Object.keys(SECTIONS) as SectionName[]
@@ -77,6 +89,7 @@ const html = (reply: FastifyReply, markup: string, status = 200) =>
 export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = async (app, options) => {
   const editors = new SectionEditors(options.content)
   const { log, intake, filesInUse } = options
+  const additions = options.additions ?? {}
 
   const documentUrl = (section: Section) => (file: string) =>
     `${DOCUMENTS_PREFIX}${(section.folder ?? '').replace(/\/$/, '')}/${encodeURIComponent(file)}`
@@ -130,6 +143,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
       references: editors.references,
       documentUrl: documentUrl(section),
       cancelHref: section.single ? CONTENT_PATH : back,
+      extra: additions[name]?.controls(id, state.raw),
     })
     const title = state.raw[section.title]
     const children =
@@ -293,17 +307,24 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     const section: Section = SECTIONS[name]
     const form = await intake.read(request, section)
     if (tokenRefused(request, reply, form.fields.get('csrf'))) return undefined
+    const addition = additions[name]
+    const refused = (outcome: SaveOutcome & { saved: false }) => {
+      for (const key of addition?.names ?? []) outcome.state.raw[key] = form.fields.get(key) ?? ''
+      return outcome
+    }
     if (!form.ok) {
       const stored = id === undefined ? undefined : editors.record(section, id)
       const [input] = fileInputsOf(section)
-      return {
+      return refused({
         saved: false,
         state: editors.postedState(section, form.fields, stored),
         errors: { [input ?? '']: form.refusal },
-      }
+      })
     }
     const outcome = await editors.save(section, id, form.fields, form.files, parentId)
-    if (outcome.saved && outcome.released.length > 0) {
+    if (!outcome.saved) return refused(outcome)
+    addition?.saved(request, outcome.id, form.fields)
+    if (outcome.released.length > 0) {
       await intake.removeUnused(section, outcome.released, filesInUse.inFolderOf(section))
     }
     return outcome
