@@ -5,6 +5,7 @@ import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
 import { menuOutline, menuSharp } from 'ionicons/icons'
 import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import { DRAWN_HOME_END, DRAWN_HOME_START } from './drawn-home.ts'
+import { pictureSources } from './picture-sources.ts'
 import { rewriteAll, type Rewrite } from './rewrites.ts'
 
 const ENTRY = 'src/sections/home/home.prerender.ts'
@@ -145,7 +146,7 @@ async function renderHomeMarkup(
       root,
       mode: buildMode,
       logLevel: 'warn',
-      plugins: [vue(vueOptions), undefinedElements()],
+      plugins: [pictureSources(), vue(vueOptions), undefinedElements()],
       build: { ssr: ENTRY, outDir, emptyOutDir: true, assetsInlineLimit: 0 },
     })
     const { renderHome } = (await import(pathToFileURL(join(outDir, 'home.prerender.js')).href)) as {
