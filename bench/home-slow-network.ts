@@ -76,13 +76,16 @@ const timings = (page: Page) =>
           const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
           const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
           const all = [navigation, ...resources]
-          const sum = (entries: PerformanceResourceTiming[]) =>
-            entries.reduce((n, e) => n + e.transferSize, 0)
+          // No function of its own: tsx would name it with a helper the page lacks.
           resolve({
             largest,
-            bytesUntilLargest: sum(all.filter((e) => e.responseEnd <= largest)),
-            bytes: sum(all),
-            pictureBytes: sum(resources.filter((e) => /\.(avif|webp|jpe?g|png|gif)(\?|$)/.test(e.name))),
+            bytesUntilLargest: all
+              .filter((e) => e.responseEnd <= largest)
+              .reduce((n, e) => n + e.transferSize, 0),
+            bytes: all.reduce((n, e) => n + e.transferSize, 0),
+            pictureBytes: resources
+              .filter((e) => /\.(avif|webp|jpe?g|png|gif)(\?|$)/.test(e.name))
+              .reduce((n, e) => n + e.transferSize, 0),
           })
         }).observe({ type: 'largest-contentful-paint', buffered: true })
       }),
@@ -90,8 +93,6 @@ const timings = (page: Page) =>
 
 async function slowNetworkPhone(): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await bench.slowPhone(PHONE)
-  // tsx names the inner functions with a helper of its own, which the page must have too.
-  await phone.page.addInitScript({ content: 'var __name = (f) => f' })
   const cdp = await phone.context.newCDPSession(phone.page)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G)

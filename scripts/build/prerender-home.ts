@@ -47,6 +47,18 @@ function appTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor
   ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
 }
 
+/**
+ * The screen's background, the largest picture of all, is found only once the style sheets have
+ * come: asked with the page instead, in AVIF (a browser without it skips the link).
+ */
+function backgroundPreload(markup: string): HtmlTagDescriptor[] {
+  const avif = /--screen-background: image-set\(url\('([^']+\.avif)'\)/.exec(markup)?.[1]
+  if (!avif) throw new Error('the drawn home has no background in AVIF')
+  return [
+    { tag: 'link', attrs: { rel: 'preload', as: 'image', type: 'image/avif', href: avif }, injectTo: 'head' },
+  ]
+}
+
 /** Ionic's two looks: iOS's on iPhones and iPads, Material's everywhere else. */
 type IonicMode = 'md' | 'ios'
 
@@ -224,7 +236,7 @@ export function prerenderHome(vueOptions: VueOptions): Plugin {
         const both = `${DRAWN_HOME_START}${drawn('md')}\n    <template data-prerendered-ios>${drawn('ios')}</template>${DRAWN_HOME_END}`
         return {
           html: html.replace('<div id="app"></div>', `<div id="app"></div>\n    ${both}`),
-          tags: appTags(bundle, base),
+          tags: [...appTags(bundle, base), ...backgroundPreload(markup.md)],
         }
       },
     },
