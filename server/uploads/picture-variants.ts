@@ -47,14 +47,18 @@ export function variantNames(file: string): string[] {
  */
 export async function makeVariants(bytes: Uint8Array, own: 'jpg' | 'png'): Promise<Variant[]> {
   const { width } = await sharp(bytes).metadata()
-  const made = UPLOAD_WIDTHS.filter((w) => w < width).flatMap((w) =>
-    (['avif', 'webp', own] as const).map(async (format) => ({
-      width: w,
-      format,
-      bytes: await ENCODERS[format](sharp(bytes).resize({ width: w })).toBuffer(),
-    })),
-  )
-  return Promise.all(made)
+  const made: Variant[] = []
+  // One at a time: each encoding holds a thread of the pool that file reads and syncs share too.
+  for (const w of UPLOAD_WIDTHS.filter((w) => w < width)) {
+    for (const format of ['avif', 'webp', own] as const) {
+      made.push({
+        width: w,
+        format,
+        bytes: await ENCODERS[format](sharp(bytes).resize({ width: w })).toBuffer(),
+      })
+    }
+  }
+  return made
 }
 
 /**
