@@ -13,11 +13,11 @@ export interface Variant {
   bytes: Buffer
 }
 
+// Quick settings: every copy of a large photo takes a few seconds at most, while the editor waits.
 const ENCODERS = {
-  // Effort 3: a second or so for all the copies of a large photo.
-  avif: (image: Sharp) => image.avif({ quality: 50, effort: 3 }),
-  webp: (image: Sharp) => image.webp({ quality: 75 }),
-  jpg: (image: Sharp) => image.jpeg({ quality: 80, mozjpeg: true }),
+  avif: (image: Sharp) => image.avif({ quality: 50, effort: 2 }),
+  webp: (image: Sharp) => image.webp({ quality: 75, effort: 2 }),
+  jpg: (image: Sharp) => image.jpeg({ quality: 80 }),
   png: (image: Sharp) => image.png({ compressionLevel: 9 }),
 }
 
