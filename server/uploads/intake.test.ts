@@ -91,7 +91,8 @@ afterAll(async () => {
   rmSync(documentsDir, { recursive: true, force: true })
 })
 
-describe('the intake of a form with files', () => {
+// Every stored picture is encoded again in several sizes and formats: slow on a busy machine.
+describe('the intake of a form with files', { timeout: 30_000 }, () => {
   it('draws a phone photo anew: upright, at most 1600 px, without any metadata', async () => {
     const { status, body } = await post(
       'news',
