@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
 import { build } from 'vite'
 import { HOME_CARDS } from '../src/sections/home/home.ts'
+import { reportGoals } from './goals.ts'
 import { RUNS, median, startBench } from './harness.ts'
 
 const STATIC_PATH = '/bench/static-home-pictures.html'
@@ -165,7 +166,6 @@ const ratio = median(app.map((l) => l.largest)) / median(plain.map((l) => l.larg
 console.log(`slow 4G, ${PHONE.width} px at ${PHONE.deviceScaleFactor}x, 4x CPU, median of ${RUNS}:`)
 console.log(`  largest picture painted, app:          ${line(app, 'largest', ms)}`)
 console.log(`  largest picture painted, static page:  ${line(plain, 'largest', ms)}`)
-console.log(`  app to static page ratio: ${ratio.toFixed(2)} (goal ${GOAL} or less)`)
 console.log(`  bytes until the largest picture, app:         ${line(app, 'bytesUntilLargest', kb)}`)
 console.log(`  bytes until the largest picture, static page: ${line(plain, 'bytesUntilLargest', kb)}`)
 console.log(`  bytes in all, app: ${line(app, 'bytes', kb)}; static page: ${line(plain, 'bytes', kb)}`)
@@ -177,3 +177,6 @@ for (const script of unused) {
   const share = ((script.unused / script.bytes) * 100).toFixed(0)
   console.log(`  ${script.file}: ${kb(script.unused)} of ${kb(script.bytes)} (${share} %)`)
 }
+reportGoals([
+  { figure: 'largest picture on slow 4G, app to static page', value: ratio, limit: GOAL, unit: '×' },
+])

@@ -7,6 +7,7 @@ import '@ionic/core/css/normalize.css'
 import '@ionic/core/css/structure.css'
 import '@ionic/core/css/typography.css'
 import './theme/theme.css'
+import './theme/cards.css'
 
 import { Navigator } from './core/navigation/navigator'
 import type { ScreenId, ScreenLoader } from './core/navigation/screens'
