@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { installableApp } from './scripts/build/installable-app.ts'
+import { pictureSources } from './scripts/build/picture-sources.ts'
 import { prerenderHome } from './scripts/build/prerender-home.ts'
 
 /** Writes .br and .gz beside each text file of the build, which the content server sends as they are. */
@@ -34,7 +35,7 @@ const vueOptions: VueOptions = {
 }
 
 export default defineConfig({
-  plugins: [vue(vueOptions), prerenderHome(vueOptions), precompress(), installableApp()],
+  plugins: [pictureSources(), vue(vueOptions), prerenderHome(vueOptions), precompress(), installableApp()],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

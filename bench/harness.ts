@@ -28,9 +28,16 @@ export async function startBench(routes?: (server: FastifyInstance) => void) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   return {
     origin,
-    /** A phone-sized page with an empty cache and a slowed-down CPU. */
-    async slowPhone(): Promise<{ context: BrowserContext; page: Page }> {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+    /** A phone-sized page (390 x 844 unless told) with an empty cache and a slowed-down CPU. */
+    async slowPhone(
+      phone: { width: number; height: number; deviceScaleFactor?: number } = { width: 390, height: 844 },
+    ): Promise<{ context: BrowserContext; page: Page }> {
+      const { width, height, deviceScaleFactor } = phone
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor,
+        isMobile: true,
+      })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

@@ -23,7 +23,8 @@ function staticHome(): string {
   const assets = readdirSync('dist/assets')
   const cards = HOME_CARDS.map((card) => {
     const [stem] = card.picture.split('.')
-    const file = assets.find((f) => f.startsWith(stem + '-') && f.endsWith('.jpg'))
+    // The full-width JPEG, which the build names without a width.
+    const file = assets.find((f) => new RegExp(`^${stem}-[0-9a-f]{10}\\.jpg$`).test(f))
     if (!file) throw new Error(`no built picture for ${card.picture}`)
     return (
       `<div class="card"><img elementtiming="static" src="/assets/${file}" alt="" width="800" height="400">` +

@@ -159,6 +159,12 @@ test('the worker keeps the shell and pictures only, and the app opens offline on
   expect(cached).toContain('/index.html')
   expect(cached.some((path) => /^\/assets\/card-news-.*\.jpg$/.test(path))).toBe(true)
   expect(cached.filter((path) => !/^\/(assets\/|icons\/|[\w.-]+$)/.test(path))).toEqual([])
+  // Of a picture's formats and widths, the worker is handed only the full-width JPEG to keep.
+  const precached = await page.evaluate(async () => {
+    const name = (await caches.keys()).find((key) => key.includes('precache'))
+    return (await (await caches.open(name!)).keys()).map((request) => new URL(request.url).pathname)
+  })
+  expect(precached.filter((path) => /\.(avif|webp)$|-\d+\.jpg$/.test(path))).toEqual([])
 
   // The server's own pages are never answered by the app's shell.
   for (const path of ['/vallidra/services/news.php?mode=widget', '/sindaco?pagina=2', '/sindaco/']) {
@@ -179,6 +185,15 @@ test('the worker keeps the shell and pictures only, and the app opens offline on
   // No content offline: the home screen's requests fail silently, as they do online.
   await expect(topScreen(page).locator('.ticker')).toHaveCount(0)
   await expect(page.locator('ion-alert')).toHaveCount(0)
+  // A menu never opened online shows its pictures from the kept JPEGs.
+  await cards.filter({ hasText: 'Stampa, Tg e Multimedia' }).click()
+  const menuPictures = topScreen(page).locator('[data-code] img')
+  await expect(menuPictures).toHaveCount(3)
+  for (const img of await menuPictures.all()) {
+    await img.scrollIntoViewIfNeeded()
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+  }
+  await page.goBack()
   // A section opens from the shell and says that its content cannot be reached.
   await cards.filter({ hasText: 'Numeri Utili' }).click()
   await expect(page.locator('ion-alert .alert-message').first()).toContainText(CONTENT_UNAVAILABLE)

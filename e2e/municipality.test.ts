@@ -181,10 +181,11 @@ for (const [screen, endpoint, folder] of [
     const withPhoto = members.findIndex((m) => m.allegato)
     const without = members.findIndex((m) => !m.allegato)
     await expect(rows.nth(without).getByRole('img', { name: 'Foto non disponibile' })).toBeVisible()
+    // Asked at the width it is shown; the viewer shows the whole picture.
     const photo = rows.nth(withPhoto).locator('.preloaded img')
     await expect(photo).toHaveAttribute(
       'src',
-      new RegExp(`/vallidra/admin/${folder}/${members[withPhoto].allegato}$`),
+      new RegExp(`/vallidra/admin/${folder}/${members[withPhoto].allegato}\\?w=\\d+$`),
     )
     await rows
       .nth(withPhoto)

@@ -119,7 +119,7 @@ test('a category shows its news with pictures behind a spinner and the first PDF
   // Pictures arrive late, so the spinner shows first.
   let release!: () => void
   const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/vallidra\/admin\/news\/.*\.(jpe?g|png)$/i, async (route) => {
+  await page.route(/\/vallidra\/admin\/news\/.*\.(jpe?g|png)(\?w=\d+)?$/i, async (route) => {
     await held
     await route.continue()
   })

@@ -20,3 +20,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// One of the app's pictures in every format and width the build makes (scripts/build/picture-sources.ts).
+declare module '*?sources' {
+  const sources: import('../shared/pictures').PictureSources
+  export default sources
+}

@@ -1,6 +1,7 @@
 // The installable web app: its manifest and the service worker that starts it without a network.
 import { VitePWA } from 'vite-plugin-pwa'
 import type { PluginOption } from 'vite'
+import { FULL_WIDTH_JPEG } from './picture-sources.ts'
 
 const THEME_COLOUR = '#2e7d32'
 
@@ -9,6 +10,22 @@ const THEME_COLOUR = '#2e7d32'
  * matches them against the path and the query together.
  */
 const SERVER_PATHS = [/^\/vallidra\//, /^\/sindaco(\/|\?|$)/]
+
+/** What the worker's own code below uses of its global scope. */
+interface WorkerScope {
+  caches: { match(url: string): Promise<Response | undefined> }
+}
+
+/**
+ * A picture the network cannot give is answered with the kept full-width JPEG of the same picture.
+ * Written into the worker as its source: hence FULL_WIDTH_JPEG spelt out rather than named.
+ */
+export const KEPT_JPEG_OFFLINE = {
+  handlerDidError: async ({ request }: { request: Request }) =>
+    (globalThis as unknown as WorkerScope).caches.match(
+      request.url.replace(/-([0-9a-f]{10})-\d+\.(avif|webp|jpg)$/, '-$1.jpg'),
+    ),
+}
 
 export function installableApp(): PluginOption {
   return VitePWA({
@@ -41,8 +58,29 @@ export function installableApp(): PluginOption {
     },
     workbox: {
       // The app's own files: the shell, every screen's code and its pictures; never the compressed
-      // copies beside them, never anything from the server.
-      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,JPG,gif,svg,ico}'],
+      // copies beside them, never anything from the server. Of the pictures the build makes in
+      // several formats and widths, only the full-width JPEG, which every browser shows.
+      globPatterns: ['**/*.{html,js,mjs,css,png,jpg,gif,svg,ico}'],
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.filter((e) => !FULL_WIDTH_JPEG.from.test(e.url)),
+          warnings: [],
+        }),
+      ],
+      // The format and width the browser picks is kept once fetched; offline, one never fetched is
+      // answered with the kept full-width JPEG of the same picture.
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) =>
+            sameOrigin && /^\/assets\/.+\.(avif|webp|jpg)$/.test(url.pathname),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'pictures',
+            expiration: { maxEntries: 80 },
+            plugins: [KEPT_JPEG_OFFLINE],
+          },
+        },
+      ],
       // Hashed names change with their content: no revision needed.
       dontCacheBustURLsMatching: /^assets\//,
       // Every screen opens offline from the shell; the server's own pages always go to the server.

@@ -5,6 +5,7 @@ import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
 import { menuOutline, menuSharp } from 'ionicons/icons'
 import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import { DRAWN_HOME_END, DRAWN_HOME_START } from './drawn-home.ts'
+import { pictureSources } from './picture-sources.ts'
 import { stylesUsedBy } from './drawn-styles.ts'
 import { rewriteAll, type Rewrite } from './rewrites.ts'
 
@@ -56,6 +57,18 @@ function cssText(bundle: Rolldown.OutputBundle, file: string): string {
   const asset = bundle[file]
   if (asset?.type !== 'asset') throw new Error(`the build has no style sheet ${file}`)
   return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+}
+
+/**
+ * The screen's background, the largest picture of all, is found only once the style sheets have
+ * come: asked with the page instead, in AVIF (a browser without it skips the link).
+ */
+function backgroundPreload(markup: string): HtmlTagDescriptor[] {
+  const avif = /--screen-background: image-set\(url\('([^']+\.avif)'\)/.exec(markup)?.[1]
+  if (!avif) throw new Error('the drawn home has no background in AVIF')
+  return [
+    { tag: 'link', attrs: { rel: 'preload', as: 'image', type: 'image/avif', href: avif }, injectTo: 'head' },
+  ]
 }
 
 /** Ionic's two looks: iOS's on iPhones and iPads, Material's everywhere else. */
@@ -157,7 +170,7 @@ async function renderHomeMarkup(
       root,
       mode: buildMode,
       logLevel: 'warn',
-      plugins: [vue(vueOptions), undefinedElements()],
+      plugins: [pictureSources(), vue(vueOptions), undefinedElements()],
       build: { ssr: ENTRY, outDir, emptyOutDir: true, assetsInlineLimit: 0 },
     })
     const { renderHome } = (await import(pathToFileURL(join(outDir, 'home.prerender.js')).href)) as {
@@ -245,6 +258,7 @@ export function prerenderHome(vueOptions: VueOptions): Plugin {
           tags: [
             { tag: 'style', attrs: { 'data-drawn-home': true }, children: drawnStyles, injectTo: 'head' },
             ...tags,
+            ...backgroundPreload(markup.md),
           ],
         }
       },

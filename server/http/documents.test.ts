@@ -1,6 +1,8 @@
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { makeVariants } from '../uploads/picture-variants.ts'
 import { createTestServer, type TestServer } from '../test-support/temp-server.ts'
 
 let server: TestServer
@@ -65,5 +67,50 @@ describe('documents tree', () => {
     expect([400, 404]).toContain(reply.statusCode)
     expect(reply.json()).toEqual({ errore: expect.any(String) })
     expect(reply.body).not.toContain('SQLite')
+  })
+})
+
+describe('a picture asked at a width', () => {
+  let sized: TestServer
+  let original: Buffer
+  beforeAll(async () => {
+    original = await sharp({ create: { width: 1000, height: 500, channels: 3, background: '#3a7' } })
+      .jpeg()
+      .toBuffer()
+    const copies = Object.fromEntries(
+      (await makeVariants(original, 'jpg')).map((v) => [`news/foto@${v.width}w.${v.format}`, v.bytes]),
+    )
+    sized = await createTestServer({
+      documents: { 'news/foto.jpg': original, 'news/vecchia.jpg': original, ...copies },
+    })
+  })
+  afterAll(() => sized.close())
+
+  const ask = (path: string, accept?: string) =>
+    sized.app.inject({ url: `/vallidra/admin/news/${path}`, headers: accept ? { accept } : {} })
+  const CHROMIUM = 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8'
+
+  it.each([
+    ['foto.jpg?w=480', CHROMIUM, 'image/avif', 480],
+    ['foto.jpg?w=800', 'image/webp,*/*', 'image/webp', 800],
+    ['foto.jpg?w=240', '*/*', 'image/jpeg', 240],
+    // No copy made: one of an older upload, or one as wide as the picture itself.
+    ['vecchia.jpg?w=480', CHROMIUM, 'image/jpeg', 1000],
+    ['foto.jpg?w=1200', CHROMIUM, 'image/jpeg', 1000],
+  ])('answers %s to %s as %s, %i px wide, varying by Accept', async (path, accept, type, width) => {
+    const reply = await ask(path, accept)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe(type)
+    expect(reply.headers.vary).toMatch(/accept/i)
+    expect(reply.headers['content-security-policy']).toContain('sandbox')
+    expect((await sharp(reply.rawPayload).metadata()).width).toBe(width)
+  })
+
+  it('answers the original to any other width, and to none', async () => {
+    for (const path of ['foto.jpg', 'foto.jpg?w=500', 'foto.jpg?w=..%2F..%2Fx']) {
+      const reply = await ask(path, CHROMIUM)
+      expect(reply.rawPayload.equals(original), path).toBe(true)
+      expect(reply.headers.vary ?? '', path).not.toMatch(/accept/i)
+    }
   })
 })

@@ -2,6 +2,8 @@ import { realpath, stat } from 'node:fs/promises'
 import { join, relative, sep } from 'node:path'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
+import { UPLOAD_WIDTHS, WIDTH_PARAMETER } from '../../shared/pictures.ts'
+import { acceptedFormats, pictureFormat, variantName } from '../uploads/picture-variants.ts'
 import { HttpError } from './errors.ts'
 import { DOCUMENT_POLICY } from './security-headers.ts'
 
@@ -15,6 +17,9 @@ const DocumentParams = Type.Object({
   folder: Type.String({ pattern: '^[A-Za-z0-9_-]+$' }),
   file: Type.String({ pattern: '^[^./\\\\][^/\\\\]*$', maxLength: 255 }),
 })
+
+/** A picture's width, asked by the app; any other query is no concern of the documents. */
+const DocumentQuery = Type.Object({ [WIDTH_PARAMETER]: Type.Optional(Type.String()) })
 
 const notFound = () => new HttpError(404, 'Risorsa non trovata')
 
@@ -41,17 +46,41 @@ async function fileInside(root: string, path: string): Promise<string | undefine
 export const documentRoutes: FastifyPluginAsyncTypebox<{ root: string }> = async (app, { root }) => {
   app.get(
     `${DOCUMENTS_PREFIX}:folder/:file`,
-    { schema: { params: DocumentParams } },
+    { schema: { params: DocumentParams, querystring: DocumentQuery } },
     async (request, reply) => {
       const { folder, file } = request.params
       if (!SHOWN_TYPES.test(file)) throw notFound()
       const inside = await fileInside(root, `${folder}/${file}`)
       if (inside === undefined) throw notFound()
+      const copy = await sizedCopy(root, folder, file, request.query[WIDTH_PARAMETER], request.headers.accept)
+      if (copy.asked) reply.header('vary', 'Accept')
       reply
         .header('content-security-policy', DOCUMENT_POLICY)
         // The packaged app shows them from its own origin.
         .header('cross-origin-resource-policy', 'cross-origin')
-      return reply.sendFile(inside)
+      return reply.sendFile(copy.inside ?? inside)
     },
   )
+}
+
+/**
+ * A picture asked at one of the widths uploads are made in: its copy at that width in the best
+ * format the browser takes, or none (an older upload, the demo's, one narrower than that), and the
+ * original is sent. `asked`: the answer depends on the request's Accept.
+ */
+async function sizedCopy(
+  root: string,
+  folder: string,
+  file: string,
+  width: string | undefined,
+  accept: string | undefined,
+): Promise<{ asked: boolean; inside?: string }> {
+  const own = pictureFormat(file)
+  const asked = UPLOAD_WIDTHS.find((w) => String(w) === width)
+  if (own === undefined || asked === undefined) return { asked: false }
+  for (const format of acceptedFormats(accept, own)) {
+    const inside = await fileInside(root, `${folder}/${variantName(file, asked, format)}`)
+    if (inside !== undefined) return { asked: true, inside }
+  }
+  return { asked: true }
 }

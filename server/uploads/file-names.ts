@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { link, mkdir, open, unlink } from 'node:fs/promises'
+import { link, mkdir, open, rename, unlink } from 'node:fs/promises'
 import { join } from 'node:path'
 
 const LONGEST_BASE = 60
@@ -35,6 +35,28 @@ export async function storeUnique(
   bytes: Uint8Array,
 ): Promise<string> {
   await mkdir(dir, { recursive: true })
+  return withTemporaryFile(dir, bytes, async (temporary) => {
+    for (let n = 1; ; n++) {
+      const name = n === 1 ? `${base}.${extension}` : `${base}-${n}.${extension}`
+      if (await nameIt(temporary, join(dir, name))) return name
+    }
+  })
+}
+
+/**
+ * Writes `bytes` in `dir` under `name`, replacing what was there (a picture's copy, made again), by
+ * way of a hidden temporary file, so the name holds the old file or the whole new one.
+ */
+export function storeReplacing(dir: string, name: string, bytes: Uint8Array): Promise<void> {
+  return withTemporaryFile(dir, bytes, (temporary) => rename(temporary, join(dir, name)))
+}
+
+/** `bytes` written whole and synced to a hidden file of `dir`, handed to `use`, then gone. */
+async function withTemporaryFile<T>(
+  dir: string,
+  bytes: Uint8Array,
+  use: (temporary: string) => Promise<T>,
+): Promise<T> {
   const temporary = join(dir, `.caricamento-${randomUUID()}`)
   const handle = await open(temporary, 'wx')
   try {
@@ -44,10 +66,7 @@ export async function storeUnique(
     } finally {
       await handle.close()
     }
-    for (let n = 1; ; n++) {
-      const name = n === 1 ? `${base}.${extension}` : `${base}-${n}.${extension}`
-      if (await nameIt(temporary, join(dir, name))) return name
-    }
+    return await use(temporary)
   } finally {
     await unlink(temporary).catch(() => undefined)
   }

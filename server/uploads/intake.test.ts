@@ -11,6 +11,7 @@ import { newsCategories } from '../sections/news-categories.ts'
 import { news } from '../sections/news.ts'
 import type { Section } from '../sections/section.ts'
 import { registerUploadIntake } from './intake.ts'
+import { removeUnusedFiles } from './remove-unused.ts'
 
 let app: FastifyInstance
 let base: string
@@ -75,6 +76,7 @@ beforeAll(async () => {
     protezione: civilProtection,
     consiglio: council,
     categorie: newsCategories,
+    copie: { ...news, folder: 'copie/' },
   }
   app.post<{ Params: { section: string } }>('/:section', async (request, reply) => {
     const form = await intake.read(request, sections[request.params.section])
@@ -89,7 +91,8 @@ afterAll(async () => {
   rmSync(documentsDir, { recursive: true, force: true })
 })
 
-describe('the intake of a form with files', () => {
+// Every stored picture is encoded again in several sizes and formats: slow on a busy machine.
+describe('the intake of a form with files', { timeout: 30_000 }, () => {
   it('draws a phone photo anew: upright, at most 1600 px, without any metadata', async () => {
     const { status, body } = await post(
       'news',
@@ -143,6 +146,35 @@ describe('the intake of a form with files', () => {
       pdf: [{ file: 'bando-2025.pdf', tipo_file: 'pdf' }],
     })
     expect((await sharp(join(documentsDir, 'news', 'festa-dell-unita.png')).metadata()).hasAlpha).toBe(true)
+  })
+
+  it('makes smaller copies of a picture beside it, once, and takes them away with it', async () => {
+    const { body } = await post('copie', [
+      ['docs', await phonePhoto(), 'Fontana.jpg'],
+      ['pdf', await pdf(1), 'bando.pdf'],
+    ])
+    // The reply and the names the record keeps are the upload's own.
+    expect(body.stored).toEqual({
+      docs: [{ file: 'fontana.jpg', tipo_file: 'jpg' }],
+      pdf: [{ file: 'bando.pdf', tipo_file: 'pdf' }],
+    })
+    // Stored 800 px wide: the copies are the widths below that, each in three formats.
+    const copies = [240, 480].flatMap((w) => ['avif', 'jpg', 'webp'].map((f) => `fontana@${w}w.${f}`))
+    expect(filesIn('copie')).toEqual(['bando.pdf', ...copies, 'fontana.jpg'].sort())
+    for (const [name, format, width] of [
+      ['fontana@240w.avif', 'heif', 240],
+      ['fontana@480w.webp', 'webp', 480],
+      ['fontana@480w.jpg', 'jpeg', 480],
+    ] as const) {
+      const meta = await sharp(join(documentsDir, 'copie', name)).metadata()
+      expect([meta.format, meta.width, meta.exif]).toEqual([format, width, undefined])
+    }
+    const folder = join(documentsDir, 'copie')
+    expect(await removeUnusedFiles(folder, ['fontana.jpg', 'bando.pdf'], () => false)).toEqual([
+      'fontana.jpg',
+      'bando.pdf',
+    ])
+    expect(filesIn('copie')).toEqual([])
   })
 
   it('takes pictures and PDFs together in a list of both, and one picture in a picture column', async () => {

@@ -5,8 +5,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Attachment } from '../data/attachments.ts'
 import { attachmentListsOf, columnsOf, type Section } from '../sections/section.ts'
 import { checkFile, quoted, type Accepts, type CheckedFile } from './checks.ts'
-import { code, storeUnique } from './file-names.ts'
+import { code, storeReplacing, storeUnique } from './file-names.ts'
 import type { UploadLimits } from './limits.ts'
+import { makeVariants, variantName, variantNames } from './picture-variants.ts'
 import { removeUnusedFiles } from './remove-unused.ts'
 
 export interface IntakeOptions {
@@ -169,8 +170,9 @@ export class PendingFiles {
   }
 
   /**
-   * Writes every file under a safe name of its own in the section's folder, and answers each
-   * input's new attachments in the order sent. When one cannot be written, none stays.
+   * Writes every file under a safe name of its own in the section's folder, a picture with its
+   * smaller copies beside it, and answers each input's new attachments in the order sent. When one
+   * cannot be written, none stays.
    */
   async store(): Promise<Record<string, Attachment[]>> {
     const stored: Record<string, Attachment[]> = {}
@@ -181,6 +183,15 @@ export class PendingFiles {
         for (const file of files) {
           const name = await storeUnique(this.folder, file.base, file.extension, file.bytes)
           written.push(name)
+          if (file.extension !== 'pdf') {
+            for (const variant of await makeVariants(file.bytes, file.extension)) {
+              await storeReplacing(
+                this.folder,
+                variantName(name, variant.width, variant.format),
+                variant.bytes,
+              )
+            }
+          }
           stored[input].push({ file: name, tipo_file: file.extension })
         }
       }
@@ -191,9 +202,10 @@ export class PendingFiles {
     return stored
   }
 
-  /** Takes stored files away again, when what was to name them was not saved. */
+  /** Takes stored files away again, with their copies, when what was to name them was not saved. */
   async discard(files: readonly string[]): Promise<void> {
-    await Promise.all(files.map((file) => unlink(join(this.folder, file)).catch(() => undefined)))
+    const all = files.flatMap((file) => [file, ...variantNames(file)])
+    await Promise.all(all.map((file) => unlink(join(this.folder, file)).catch(() => undefined)))
   }
 }
 

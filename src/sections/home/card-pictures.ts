@@ -1,14 +1,15 @@
-import comune from '../../assets/imgs/card-comune.jpg'
-import news from '../../assets/imgs/card-news.jpg'
-import partner from '../../assets/imgs/card-partner.jpg'
-import sindaco from '../../assets/imgs/card-sindacorisponde.jpg'
-import multimedia from '../../assets/imgs/card-multimedia.jpg'
-import bacheca from '../../assets/imgs/card-bacheca.jpg'
-import attivita from '../../assets/imgs/card-attivita.jpg'
-import rubrica from '../../assets/imgs/card-rubrica.jpg'
+import type { PictureSources } from '../../../shared/pictures'
+import comune from '../../assets/imgs/card-comune.jpg?sources'
+import news from '../../assets/imgs/card-news.jpg?sources'
+import partner from '../../assets/imgs/card-partner.jpg?sources'
+import sindaco from '../../assets/imgs/card-sindacorisponde.jpg?sources'
+import multimedia from '../../assets/imgs/card-multimedia.jpg?sources'
+import bacheca from '../../assets/imgs/card-bacheca.jpg?sources'
+import attivita from '../../assets/imgs/card-attivita.jpg?sources'
+import rubrica from '../../assets/imgs/card-rubrica.jpg?sources'
 
 /** The home cards' pictures by file name, as the card table names them. */
-export const cardPictures: Record<string, string> = {
+export const cardPictures: Record<string, PictureSources> = {
   'card-comune.jpg': comune,
   'card-news.jpg': news,
   'card-partner.jpg': partner,
