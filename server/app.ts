@@ -29,6 +29,7 @@ import { accountRoutes } from './routes/account.ts'
 import { contentRoutes } from './routes/content-routes.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
 import { ticketRoutes } from './routes/ticket.ts'
+import { systemClock, type Clock } from './publishing/clock.ts'
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploads/limits.ts'
 
 export interface ServerOptions {
@@ -64,6 +65,8 @@ export interface ServerOptions {
   townLimits?: TownLimits
   /** How wrong passwords for one name from anywhere slow the next logins (citizens and the mayor). */
   guessDelay?: GuessDelaySettings
+  /** The clock publication windows are read by (default the system's); tests hand in their own. */
+  clock?: Clock
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -113,8 +116,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerCors(app, options.allowedOrigins ?? [])
     registerWellFormedText(app)
 
-    const content = createContent(db)
-    const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30) }
+    const clock = options.clock ?? systemClock
+    const content = createContent(db, clock)
+    const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30, clock) }
     await app.register(contentRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     const townLimits = options.townLimits ?? DEFAULT_TOWN_LIMITS
     const { guessDelay } = options

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts'
 import { TokenData } from '../auth/tokens.ts'
 import { SECTIONS } from '../sections/index.ts'
+import { systemClock, type Clock } from '../publishing/clock.ts'
 import { AttachmentData } from './attachments.ts'
 import { CitizenData } from './citizens.ts'
 import { PartnerData } from './partners.ts'
@@ -10,11 +11,11 @@ import { TicketData } from './tickets.ts'
 import { tickerReply } from './ticker.ts'
 
 /** The data access of every section, built once per database. */
-export function createContent(db: Db) {
+export function createContent(db: Db, clock: Clock = systemClock) {
   const attachments = new AttachmentData(db)
   const settings = new SettingsData(db)
   const sections = Object.fromEntries(
-    Object.entries(SECTIONS).map(([name, section]) => [name, new SectionStore(db, attachments, section)]),
+    Object.entries(SECTIONS).map(([name, section]) => [name, new SectionStore(db, attachments, section, clock)]),
   ) as { [K in keyof typeof SECTIONS]: SectionStore<(typeof SECTIONS)[K]> }
   return {
     ...sections,
@@ -23,6 +24,7 @@ export function createContent(db: Db) {
     ticker: () => tickerReply(settings, sections.news),
     partnerDetail: new PartnerData(sections.partners, sections.partnerBodies, sections.partnerAssociations),
     settings,
+    clock,
     citizens: new CitizenData(db),
     tokens: new TokenData(db),
     tickets: new TicketData(db),
