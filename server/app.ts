@@ -30,6 +30,8 @@ import { contentRoutes } from './routes/content-routes.ts'
 import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
 import { ticketRoutes } from './routes/ticket.ts'
 import { systemClock, type Clock } from './publishing/clock.ts'
+import { PublicationEvents } from './publishing/events.ts'
+import { WindowOpenings } from './publishing/openings.ts'
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploads/limits.ts'
 
 export interface ServerOptions {
@@ -67,6 +69,13 @@ export interface ServerOptions {
   guessDelay?: GuessDelaySettings
   /** The clock publication windows are read by (default the system's); tests hand in their own. */
   clock?: Clock
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Told of every record that citizens can now see (see publishing/events.ts). */
+    publications: PublicationEvents
+  }
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -118,6 +127,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
     const clock = options.clock ?? systemClock
     const content = createContent(db, clock)
+    const publications = new PublicationEvents((error, event) =>
+      app.log.error({ err: error, event }, 'pubblicazione: un ascoltatore non è riuscito'),
+    )
+    const openings = new WindowOpenings(content, clock, publications)
+    app.decorate('publications', publications)
+    app.addHook('onReady', async () => openings.check())
+    app.addHook('onClose', async () => openings.stop())
     const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30, clock) }
     await app.register(contentRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     const townLimits = options.townLimits ?? DEFAULT_TOWN_LIMITS
@@ -138,6 +154,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       secureCookie: trustProxy !== false,
       guessDelay,
       committed,
+      publications,
+      openings,
+      staticDir: options.staticDir,
     })
 
     // Documents go through `reply.sendFile`; the wildcard serving is the built app's.

@@ -10,6 +10,7 @@ import './theme/theme.css'
 
 import { Navigator } from './core/navigation/navigator'
 import type { ScreenId, ScreenLoader } from './core/navigation/screens'
+import { previewRoot, previewScreen } from './core/preview'
 import { RemoteUrlProvider } from './core/remote-url'
 import type { Services } from './core/services'
 import { screenServices } from './core/screen-services'
@@ -40,7 +41,9 @@ import { createYtProvider } from './media/youtube/yt-provider'
 // No swipe pops a screen; the Android back button comes to back-navigation.ts alone.
 initialize({ swipeBackEnabled: false, hardwareBackButton: false })
 
-const contentRoot = import.meta.env.VITE_CONTENT_ROOT || window.location.origin + '/'
+// Inside the back office's preview the content is the draft's, read from the preview's own path.
+const preview = previewRoot(window.location)
+const contentRoot = preview ?? (import.meta.env.VITE_CONTENT_ROOT || window.location.origin + '/')
 const store = createKeyValueStore(preferencesStore)
 const media = mediaSettings(import.meta.env, contentRoot)
 const urls = createUrlOpener(consoleTrace)
@@ -128,10 +131,12 @@ bindBackNavigation(navigator, capacitorPlatform)
 guardHorizontalSwipes()
 // The home screen drawn at build time gives way to the live one; pdf.js is warmed once the browser is
 // idle after it, never in the first load.
-registerOfflineShell(capacitorPlatform, consoleTrace)
+if (!preview) registerOfflineShell(capacitorPlatform, consoleTrace)
+const previewed = preview ? previewScreen(window.location.search) : undefined
 void shell
   .start()
   .then(() => nextTick())
   .then(() => retirePrerendered(document.querySelector('#app [data-screen-top="true"]')))
   .then(homeIsShown)
+  .then(() => previewed && navigator.push(previewed))
 void homeShown.then(() => whenIdle(warmPdfRenderer))

@@ -16,7 +16,12 @@ import type { UploadLimits } from '../uploads/limits.ts'
 import { MAYOR_ACCOUNT_ID, MAYOR_USERNAME, StaffAccounts } from './accounts.ts'
 import { ActivityLog } from './activity-log.ts'
 import { ConsoleData } from './console-data.ts'
+import { SectionEditors } from './content/editor.ts'
+import { previewRoutes } from './content/preview.ts'
+import { RecordPublishing } from './content/publishing.ts'
 import { contentRoutes } from './content/routes.ts'
+import type { PublicationEvents } from '../publishing/events.ts'
+import type { WindowOpenings } from '../publishing/openings.ts'
 import { CONTENT_PATH } from './content/pages.ts'
 import { deviceCookie, DEVICE_COOKIE, MayorDevices } from './devices.ts'
 import { accessGuard, cookieValue, logBy, SESSION_COOKIE, sessionId, viewerOf } from './guard.ts'
@@ -47,6 +52,11 @@ export interface ConsoleOptions {
   guessDelay?: GuessDelaySettings
   /** Resolves once every write made so far is on disk. */
   committed(): Promise<void>
+  /** Where a publication is told (the back office's "Pubblica"). */
+  publications: PublicationEvents
+  openings: WindowOpenings
+  /** The built app, which the preview shows. */
+  staticDir?: string
 }
 
 /**
@@ -57,11 +67,11 @@ export const CONSOLE_LIMITS = { perAddress: 10, windowMs: 15 * 60 * 1000 }
 
 const STYLESHEET = readFileSync(new URL('./console.css', import.meta.url), 'utf8')
 
-// Pages of the back office load nothing but their own style sheet and the documents' previews,
-// and are never framed.
+// Pages of the back office load nothing but their own style sheet and the documents' previews
+// (their autosave posts to themselves, the preview frames the app), and are never framed.
 const SECURITY_HEADERS = {
   'content-security-policy':
-    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' blob:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' blob:; connect-src 'self'; frame-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'cache-control': 'no-store',
 }
 
@@ -351,7 +361,17 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
     },
   )
 
-  await app.register(contentRoutes, { content: options.content, intake, filesInUse, log })
+  const editors = new SectionEditors(options.content)
+  const publishing = new RecordPublishing(options.content, editors, options.publications, options.openings)
+  await app.register(contentRoutes, {
+    content: options.content,
+    intake,
+    filesInUse,
+    log,
+    editors,
+    publishing,
+  })
+  await app.register(previewRoutes, { content: options.content, publishing, staticDir: options.staticDir })
   await app.register(userRoutes, { accounts, log, passwords: options.passwords })
   await app.register(ownPasswordRoutes, { accounts, log, passwords: options.passwords })
   await app.register(logRoutes, { accounts, log })

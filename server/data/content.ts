@@ -5,6 +5,7 @@ import { systemClock, type Clock } from '../publishing/clock.ts'
 import { AttachmentData } from './attachments.ts'
 import { CitizenData } from './citizens.ts'
 import { PartnerData } from './partners.ts'
+import { PublishingData } from './publishing.ts'
 import { SectionStore } from './section-store.ts'
 import { SettingsData } from './settings.ts'
 import { TicketData } from './tickets.ts'
@@ -25,6 +26,9 @@ export function createContent(db: Db, clock: Clock = systemClock) {
     partnerDetail: new PartnerData(sections.partners, sections.partnerBodies, sections.partnerAssociations),
     settings,
     clock,
+    /** Runs `write` in one transaction of the database (nested ones become savepoints). */
+    transaction: <T>(write: () => T): T => db.transaction(write)(),
+    publishing: new PublishingData(db, clock),
     citizens: new CitizenData(db),
     tokens: new TokenData(db),
     tickets: new TicketData(db),

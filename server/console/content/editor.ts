@@ -11,7 +11,7 @@ import { parseRaw, rawOf, type FieldErrors, type Raw, type ReferenceOptions } fr
 import type { EditState, ListEntry } from './record-form.ts'
 
 type AnyStore = SectionStore<Section>
-type Row = Record<string, unknown> & { id: number; ordine?: number }
+export type Row = Record<string, unknown> & { id: number; ordine?: number }
 type StoredRecord = Row & { docs: Attachment[]; pdf: Attachment[] }
 
 /** A row of a section's list in the back office. */
@@ -22,6 +22,8 @@ export interface ListedRecord {
   date?: string
   /** The record it is within (a partner's name), for sections edited within another. */
   parent?: string
+  /** Where it stands for citizens: draft, scheduled, published, expired. */
+  status?: string
 }
 
 export type SaveOutcome =
@@ -76,7 +78,12 @@ export class SectionEditors {
 
   /** The records of a list page: searched by title, within one parent when given, the newest first. */
   list(section: Section, search: string, parentId?: number): ListedRecord[] {
-    let rows = this.store(section).rows() as Row[]
+    return this.listOf(section, this.store(section).rows() as Row[], search, parentId)
+  }
+
+  /** `rows` as a list page shows them (see `list`). */
+  listOf(section: Section, all: Row[], search: string, parentId?: number): ListedRecord[] {
+    let rows = all
     if (section.order?.by === 'newest') {
       const dateKey = section.order.date
       rows = [...rows].sort(

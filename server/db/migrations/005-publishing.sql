@@ -8,6 +8,8 @@ CREATE TABLE publishing (
   -- `fino_al` (excluded), a null side being open.
   pubblica_dal INTEGER,
   fino_al INTEGER,
+  -- When "Pubblica" was last pressed: a window opens for citizens only if it was before the opening.
+  pubblicato_il INTEGER,
   -- In the bin since then; the mayor may restore it for 30 days.
   cestinato_il INTEGER,
   cestinato_da TEXT NOT NULL DEFAULT '',
@@ -44,6 +46,9 @@ CREATE TABLE revisions (
   tipo TEXT NOT NULL CHECK (tipo IN ('originale', 'bozza', 'pubblicazione', 'ripristino', 'conflitto')),
   contenuto TEXT NOT NULL,
   files TEXT NOT NULL DEFAULT '[]',
+  -- A draft saved as it was typed: the next autosave of the same person a few minutes later
+  -- updates this revision rather than adding one.
+  automatico INTEGER NOT NULL DEFAULT 0 CHECK (automatico IN (0, 1)),
   quando INTEGER NOT NULL,
   id_account INTEGER REFERENCES staff_accounts (id) ON DELETE SET NULL,
   utente TEXT NOT NULL
