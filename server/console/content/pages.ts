@@ -130,9 +130,9 @@ export function listPage(viewer: Viewer, view: ListView): string {
         <th scope="row">
           <a href="${CONTENT_PATH}/${name}/${record.id}">${record.title || '(senza titolo)'}</a>
         </th>
-        ${section.order?.by === 'newest' ? html`<td>${record.date}</td>` : ''}
+        ${section.order?.by === 'newest' ? html`<td class="record-date">${record.date}</td>` : ''}
         ${section.within && !parent ? html`<td>${record.parent ?? ''}</td>` : ''}
-        <td>${record.status ?? ''}</td>
+        <td class="record-status">${record.status ?? ''}</td>
         <td class="row-actions">
           <a href="${CONTENT_PATH}/${name}/${record.id}"
             >Modifica<span class="visually-hidden"> ${record.title}</span></a

@@ -320,7 +320,7 @@ function actions(context: FormContext): Html {
       <a class="button button--light" href="${context.cancelHref}">Annulla</a>
     </div>`
   }
-  return html`<p class="autosave" data-autosave-status role="status">${context.publishing.lastSaved ?? ''}</p>
+  return html`<p class="autosave" data-autosave-status>${context.publishing.lastSaved ?? ''}</p>
     <div class="actions">
       <button type="submit" name="azione" value="bozza" class="button button--light">Salva bozza</button>
       <button type="submit" name="azione" value="anteprima" class="button button--light">Anteprima</button>
