@@ -75,6 +75,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Told of every record that citizens can now see (see publishing/events.ts). */
     publications: PublicationEvents
+    /** The scheduled openings' watch, which tells them to `publications`. */
+    windowOpenings: WindowOpenings
   }
 }
 
@@ -132,6 +134,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     )
     const openings = new WindowOpenings(content, clock, publications)
     app.decorate('publications', publications)
+    app.decorate('windowOpenings', openings)
     app.addHook('onReady', async () => openings.check())
     app.addHook('onClose', async () => openings.stop())
     const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30, clock) }

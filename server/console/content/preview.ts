@@ -71,11 +71,11 @@ export interface PreviewOptions {
 /**
  * The preview: the built app under `/sindaco/anteprima/<section>/<id>/`, framed by the back office,
  * reading its content scripts there (see PreviewReplies) and its documents from the tree. Every
- * route is the content area's: a staff session is needed, as for the forms.
+ * route is the content area's: a staff session is needed, as for the forms; none of them writes.
  */
 export const previewRoutes: FastifyPluginAsyncTypebox<PreviewOptions> = async (app, options) => {
   app.addHook('onRoute', (route) => {
-    route.config = { ...(route.config as object), area: 'content' }
+    route.config = { ...(route.config as object), area: 'content', readsOnly: true }
   })
   // After the back office's own headers: the app's policy, framed by the back office alone.
   app.addHook('onSend', async (request, reply) => {
