@@ -28,7 +28,7 @@ function keepDrafts(form: HTMLFormElement): void {
   const status = form.querySelector<HTMLElement>('[data-autosave-status]')
   const version = form.querySelector<HTMLInputElement>('input[name="versione"]')
   let saved = typed(draftOf(form))
-  let sending = false
+  let sending: Promise<void> | undefined
   let stopped = false
   const say = (text: string, alert = false) => {
     if (!status) return
@@ -41,7 +41,11 @@ function keepDrafts(form: HTMLFormElement): void {
     const data = draftOf(form)
     const now = typed(data)
     if (now === saved) return
-    sending = true
+    sending = send(data, now).finally(() => (sending = undefined))
+    await sending
+  }
+
+  async function send(data: FormData, now: string): Promise<void> {
     try {
       const response = await fetch(form.action, {
         method: 'POST',
@@ -65,8 +69,6 @@ function keepDrafts(form: HTMLFormElement): void {
       } else say(answer.errore ?? 'Salvataggio automatico non riuscito: usa «Salva bozza».', true)
     } catch {
       say('Salvataggio automatico non riuscito: manca la connessione. Riprovo tra pochi secondi.')
-    } finally {
-      sending = false
     }
   }
 
@@ -81,8 +83,14 @@ function keepDrafts(form: HTMLFormElement): void {
     if (document.visibilityState === 'hidden') leave()
   })
   addEventListener('pagehide', leave)
-  // A button pressed saves the form itself.
-  form.addEventListener('submit', () => (stopped = true))
+  // A button pressed saves the form itself, from the version an autosave on its way will answer.
+  form.addEventListener('submit', (event) => {
+    stopped = true
+    if (!sending) return
+    event.preventDefault()
+    const button = event.submitter
+    void sending.then(() => form.requestSubmit(button instanceof HTMLElement ? button : null))
+  })
 }
 
 for (const form of document.querySelectorAll<HTMLFormElement>('form[data-autosave]')) keepDrafts(form)

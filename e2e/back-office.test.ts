@@ -62,7 +62,7 @@ test('an editor publishes a news item that the app then shows, and is refused th
   // A first try with mistakes: no category, no date.
   await editor.getByLabel('Titolo').fill(title)
   await editor.getByLabel('Testo breve').fill('In piazza domenica mattina.')
-  await editor.getByRole('button', { name: 'Salva' }).click()
+  await editor.getByRole('button', { name: 'Pubblica', exact: true }).click()
   const errors = editor.getByRole('alert')
   await expect(errors).toContainText('Scegli «Categoria» dall’elenco.')
   await expect(errors).toContainText('Scegli «Data» dal calendario.')
@@ -84,8 +84,8 @@ test('an editor publishes a news item that the app then shows, and is refused th
   await editor
     .getByLabel('Aggiungi: Documenti PDF')
     .setInputFiles({ name: 'Programma.pdf', mimeType: 'application/pdf', buffer: await onePagePdf() })
-  await editor.getByRole('button', { name: 'Salva' }).click()
-  await expect(editor.getByRole('status').first()).toContainText('Creato')
+  await editor.getByRole('button', { name: 'Pubblica', exact: true }).click()
+  await expect(editor.getByRole('status').first()).toContainText('Pubblicato')
   await expect(editor.getByRole('rowheader', { name: title })).toBeVisible()
   await expect(editor.getByRole('row', { name: new RegExp(title) })).toContainText('12/04/2026')
 

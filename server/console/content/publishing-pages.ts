@@ -38,7 +38,11 @@ function changedText(change: FieldChange): Html {
 }
 
 /** What changed, field by field and file by file, as a table and a list. */
-export function diffView(diff: ContentDiff, caption: string): Html {
+export function diffView(
+  diff: ContentDiff,
+  caption: string,
+  columns: [string, string] = ['Prima', 'Dopo'],
+): Html {
   if (diff.fields.length === 0 && diff.files.length === 0)
     return html`<p class="hint">Nessuna differenza.</p>`
   return html`${
@@ -50,8 +54,8 @@ export function diffView(diff: ContentDiff, caption: string): Html {
           <thead>
             <tr>
               <th scope="col">Campo</th>
-              <th scope="col">Prima</th>
-              <th scope="col">Dopo</th>
+              <th scope="col">${columns[0]}</th>
+              <th scope="col">${columns[1]}</th>
             </tr>
           </thead>
           <tbody>

@@ -186,7 +186,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
                   )
                 : ''
             }
-            ${draftNotice(viewer, recordHref, working?.draft, working?.published !== undefined, status)}
+            ${conflict ? '' : draftNotice(viewer, recordHref, working?.draft, working?.published !== undefined, status)}
             <p class="record-links">
               <a href="${recordHref}/revisioni">Revisioni</a>
               <a href="${recordHref}/anteprima">Anteprima</a>
