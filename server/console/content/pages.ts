@@ -39,7 +39,7 @@ export interface SectionEntry {
 const sectionHref = (name: string, parentId?: number) =>
   `${CONTENT_PATH}/${name}${parentId !== undefined ? `?di=${parentId}` : ''}`
 
-function crumbs(links: [string, string][]): Html {
+export function crumbs(links: [string, string][]): Html {
   return html`<nav aria-label="Percorso" class="crumbs">
     <ol>
       ${links.map(([href, text]) => html`<li><a href="${href}">${text}</a></li>`)}

@@ -3,7 +3,7 @@ import { romeText } from '../../publishing/rome-time.ts'
 import type { Section } from '../../sections/section.ts'
 import { html, type Html } from '../html.ts'
 import { layout, notice, type Viewer } from '../layout.ts'
-import { CONTENT_PATH } from './pages.ts'
+import { CONTENT_PATH, crumbs } from './pages.ts'
 import type { ContentDiff, FieldChange } from './revision-diff.ts'
 
 const KINDS: Record<RevisionKind, string> = {
@@ -14,12 +14,35 @@ const KINDS: Record<RevisionKind, string> = {
   conflitto: 'Modifica non salvata (conflitto)',
 }
 
-const crumbs = (links: [string, string][]) =>
-  html`<nav aria-label="Percorso" class="crumbs">
-    <ol>
-      ${links.map(([href, text]) => html`<li><a href="${href}">${text}</a></li>`)}
-    </ol>
-  </nav>`
+interface RecordView {
+  name: string
+  section: Section
+  id: number
+  title: string
+}
+
+/** A page about one record ("Revisioni: …"): the way back to its section and form, its heading, `body`. */
+function recordPage(
+  viewer: Viewer,
+  view: RecordView,
+  what: string,
+  body: (recordHref: string) => Html,
+): string {
+  const recordHref = `${CONTENT_PATH}/${view.name}/${view.id}`
+  const heading = `${what}: ${view.title || view.section.label}`
+  return layout(
+    heading,
+    html`${crumbs([
+        [CONTENT_PATH, 'Contenuti'],
+        [`${CONTENT_PATH}/${view.name}`, view.section.label],
+        [recordHref, view.title || '(senza titolo)'],
+      ])}
+      <h1>${heading}</h1>
+      ${body(recordHref)}`,
+    viewer,
+    'content',
+  )
+}
 
 function changedText(change: FieldChange): Html {
   if (change.pieces) {
@@ -144,53 +167,43 @@ export interface RevisionEntry {
 
 export function revisionsPage(
   viewer: Viewer,
-  view: {
-    name: string
-    section: Section
-    id: number
-    title: string
-    entries: RevisionEntry[]
-    outcome?: string
-  },
+  view: RecordView & { entries: RevisionEntry[]; outcome?: string },
 ): string {
-  const recordHref = `${CONTENT_PATH}/${view.name}/${view.id}`
-  const heading = `Revisioni: ${view.title || view.section.label}`
-  return layout(
-    heading,
-    html`${crumbs([
-        [CONTENT_PATH, 'Contenuti'],
-        [`${CONTENT_PATH}/${view.name}`, view.section.label],
-        [recordHref, view.title || '(senza titolo)'],
-      ])}
-      <h1>${heading}</h1>
-      ${notice(view.outcome)}
-      <p class="summary">
-        Ogni bozza salvata e ogni pubblicazione, dalla più recente. «Ripristina» ne fa la nuova bozza: la
-        storia resta com’è.
-      </p>
-      ${view.entries.length === 0 ? html`<p>Questo contenuto non ha ancora revisioni.</p>` : ''}
-      <ol class="revisions">
-        ${view.entries.map(
-          ({ revision, diff }) =>
-            html`<li class="card" id="revisione-${revision.id}">
-              <h2>
-                ${KINDS[revision.tipo]}${revision.automatico ? ' (automatico)' : ''} ·
-                ${romeText(revision.quando)}${revision.utente ? ` · ${revision.utente}` : ''}
-              </h2>
-              ${diffView(diff, `Cosa cambia con la revisione del ${romeText(revision.quando)}`)}
-              <form method="post" action="${recordHref}/revisioni/${revision.id}/ripristina" class="actions">
-                <input type="hidden" name="csrf" value="${viewer.csrf}" />
-                <button type="submit" class="button button--light">
-                  Ripristina<span class="visually-hidden">
-                    la revisione del ${romeText(revision.quando)}</span
-                  >
-                </button>
-              </form>
-            </li>`,
-        )}
-      </ol>`,
+  return recordPage(
     viewer,
-    'content',
+    view,
+    'Revisioni',
+    (recordHref) =>
+      html`${notice(view.outcome)}
+        <p class="summary">
+          Ogni bozza salvata e ogni pubblicazione, dalla più recente. «Ripristina» ne fa la nuova bozza: la
+          storia resta com’è.
+        </p>
+        ${view.entries.length === 0 ? html`<p>Questo contenuto non ha ancora revisioni.</p>` : ''}
+        <ol class="revisions">
+          ${view.entries.map(
+            ({ revision, diff }) =>
+              html`<li class="card" id="revisione-${revision.id}">
+                <h2>
+                  ${KINDS[revision.tipo]}${revision.automatico ? ' (automatico)' : ''} ·
+                  ${romeText(revision.quando)}${revision.utente ? ` · ${revision.utente}` : ''}
+                </h2>
+                ${diffView(diff, `Cosa cambia con la revisione del ${romeText(revision.quando)}`)}
+                <form
+                  method="post"
+                  action="${recordHref}/revisioni/${revision.id}/ripristina"
+                  class="actions"
+                >
+                  <input type="hidden" name="csrf" value="${viewer.csrf}" />
+                  <button type="submit" class="button button--light">
+                    Ripristina<span class="visually-hidden">
+                      la revisione del ${romeText(revision.quando)}</span
+                    >
+                  </button>
+                </form>
+              </li>`,
+          )}
+        </ol>`,
   )
 }
 
@@ -260,49 +273,34 @@ export function binPage(viewer: Viewer, entries: BinEntry[], now: number, outcom
 /** The app itself, in a phone-sized frame, reading the draft through the staff-only preview path. */
 export function previewPage(
   viewer: Viewer,
-  view: {
-    name: string
-    section: Section
-    id: number
-    title: string
-    src?: string
-    errors?: string[]
-    where: string
-  },
+  view: RecordView & { src?: string; errors?: string[]; where: string },
 ): string {
-  const recordHref = `${CONTENT_PATH}/${view.name}/${view.id}`
-  const heading = `Anteprima: ${view.title || view.section.label}`
-  return layout(
-    heading,
-    html`${crumbs([
-        [CONTENT_PATH, 'Contenuti'],
-        [`${CONTENT_PATH}/${view.name}`, view.section.label],
-        [recordHref, view.title || '(senza titolo)'],
-      ])}
-      <h1>${heading}</h1>
-      ${
-        view.errors
-          ? html`<div class="notice notice--error" role="alert">
-              <p>La bozza non si può ancora mostrare com’è nell’app: correggi prima questi campi.</p>
-              <ul>
-                ${view.errors.map((error) => html`<li>${error}</li>`)}
-              </ul>
-            </div>`
-          : html`<p class="summary">
-                Così l’app mostra la bozza, prima che sia pubblicata: solo tu la vedi. Nell’app la trovi in
-                ${view.where}.
-              </p>
-              <div class="phone">
-                <iframe
-                  src="${view.src}"
-                  title="Anteprima nell’app: ${view.title}"
-                  width="390"
-                  height="844"
-                ></iframe>
-              </div>`
-      }
-      <p class="actions"><a class="button" href="${recordHref}">Torna al modulo</a></p>`,
+  return recordPage(
     viewer,
-    'content',
+    view,
+    'Anteprima',
+    (recordHref) =>
+      html`${
+          view.errors
+            ? html`<div class="notice notice--error" role="alert">
+                <p>La bozza non si può ancora mostrare com’è nell’app: correggi prima questi campi.</p>
+                <ul>
+                  ${view.errors.map((error) => html`<li>${error}</li>`)}
+                </ul>
+              </div>`
+            : html`<p class="summary">
+                  Così l’app mostra la bozza, prima che sia pubblicata: solo tu la vedi. Nell’app la trovi in
+                  ${view.where}.
+                </p>
+                <div class="phone">
+                  <iframe
+                    src="${view.src}"
+                    title="Anteprima nell’app: ${view.title}"
+                    width="390"
+                    height="844"
+                  ></iframe>
+                </div>`
+        }
+        <p class="actions"><a class="button" href="${recordHref}">Torna al modulo</a></p>`,
   )
 }

@@ -135,6 +135,20 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     }
   }
 
+  /** The record a route's path names, with what its form opens on (undefined for none). */
+  function recordAt(request: FastifyRequest) {
+    const params = request.params as { sezione: SectionName; id: string }
+    const section: Section = SECTIONS[params.sezione]
+    const id = Number(params.id)
+    return {
+      viewer: viewerOf(request),
+      name: params.sezione,
+      section,
+      id,
+      working: publishing.working(section, id),
+    }
+  }
+
   const notFound = (reply: FastifyReply, viewer: Viewer) =>
     sendPage(reply, messagePage('Contenuto non trovato', 'Questo contenuto non esiste più.', viewer), 404)
 
@@ -542,10 +556,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     `${CONTENT_ROUTE}/:sezione/:id`,
     { config: formConfig, schema: { params: RecordParams } },
     (request, reply) => {
-      const viewer = viewerOf(request)
-      const name = request.params.sezione
-      const section: Section = SECTIONS[name]
-      const id = Number(request.params.id)
+      const { viewer, name, section, id } = recordAt(request)
       if (section.single ? id !== 1 : !publishing.working(section, id)) return notFound(reply, viewer)
       return save(request, reply, name, id, undefined)
     },
@@ -555,11 +566,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     `${CONTENT_ROUTE}/:sezione/:id/bozza/scarta`,
     { config, schema: { params: RecordParams } },
     (request, reply) => {
-      const viewer = viewerOf(request)
-      const name = request.params.sezione
-      const section: Section = SECTIONS[name]
-      const id = Number(request.params.id)
-      const working = publishing.working(section, id)
+      const { viewer, name, section, id, working } = recordAt(request)
       if (!working?.draft || !working.published) return notFound(reply, viewer)
       publishing.discardDraft(section, id, authorOf(viewer))
       logBy(log, request, {
@@ -576,11 +583,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     `${CONTENT_ROUTE}/:sezione/:id/revisioni`,
     { config, schema: { params: RecordParams, querystring: BinQuery } },
     (request, reply) => {
-      const viewer = viewerOf(request)
-      const name = request.params.sezione
-      const section: Section = SECTIONS[name]
-      const id = Number(request.params.id)
-      const working = publishing.working(section, id)
+      const { viewer, name, section, id, working } = recordAt(request)
       if (!working) return notFound(reply, viewer)
       const revisions = options.content.publishing.revisions(section, id)
       const entries = revisions.map((revision, i) => ({
@@ -611,10 +614,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     `${CONTENT_ROUTE}/:sezione/:id/revisioni/:revisione/ripristina`,
     { config, schema: { params: RevisionParams } },
     (request, reply) => {
-      const viewer = viewerOf(request)
-      const name = request.params.sezione
-      const section: Section = SECTIONS[name]
-      const id = Number(request.params.id)
+      const { viewer, name, section, id } = recordAt(request)
       if (!publishing.restore(section, id, Number(request.params.revisione), authorOf(viewer)))
         return notFound(reply, viewer)
       const title = publishing.working(section, id)?.content.raw[section.title] ?? ''
@@ -632,11 +632,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     `${CONTENT_ROUTE}/:sezione/:id/anteprima`,
     { config, schema: { params: RecordParams } },
     (request, reply) => {
-      const viewer = viewerOf(request)
-      const name = request.params.sezione
-      const section: Section = SECTIONS[name]
-      const id = Number(request.params.id)
-      const working = publishing.working(section, id)
+      const { viewer, name, section, id, working } = recordAt(request)
       if (!working) return notFound(reply, viewer)
       const { errors } = publishing.check(section, working.content)
       const place: { screen: string; where: string } = APP_PLACES[name]
@@ -659,11 +655,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     `${CONTENT_ROUTE}/:sezione/:id/elimina`,
     { config, schema: { params: RecordParams } },
     (request, reply) => {
-      const viewer = viewerOf(request)
-      const name = request.params.sezione
-      const section: Section = SECTIONS[name]
-      const id = Number(request.params.id)
-      const working = publishing.working(section, id)
+      const { viewer, name, section, id, working } = recordAt(request)
       if (!working || section.single) return notFound(reply, viewer)
       const within = section.within ? Number(working.content.raw[section.within]) : undefined
       const record = { id, title: working.content.raw[section.title] ?? '' }
@@ -677,11 +669,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     `${CONTENT_ROUTE}/:sezione/:id/elimina`,
     { config, schema: { params: RecordParams } },
     (request, reply) => {
-      const viewer = viewerOf(request)
-      const name = request.params.sezione
-      const section: Section = SECTIONS[name]
-      const id = Number(request.params.id)
-      const working = publishing.working(section, id)
+      const { viewer, name, section, id, working } = recordAt(request)
       if (!working || section.single) return notFound(reply, viewer)
       const within = section.within ? Number(working.content.raw[section.within]) : undefined
       const record = { id, title: working.content.raw[section.title] ?? '' }
@@ -728,10 +716,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
     `${CONTENT_ROUTE}/:sezione/:id/ripristina`,
     { config: binConfig, schema: { params: RecordParams } },
     (request, reply) => {
-      const viewer = viewerOf(request)
-      const name = request.params.sezione
-      const section: Section = SECTIONS[name]
-      const id = Number(request.params.id)
+      const { viewer, name, section, id } = recordAt(request)
       if (options.content.publishing.state(section, id).cestinato_il === null) return notFound(reply, viewer)
       publishing.unbin(section, id, authorOf(viewer))
       const title = publishing.working(section, id)?.content.raw[section.title] ?? ''
