@@ -9,7 +9,7 @@ export const APP_PLACES: Record<SectionName, { screen: string; where: string }> 
   newsCategories: { screen: 'vocinews', where: '«News»' },
   newsLinks: { screen: 'vocinews', where: '«News», tra le fonti' },
   civilProtection: { screen: 'protezione_civile', where: '«Protezione Civile»' },
-  municipality: { screen: 'vocicomune', where: '«Il Comune»' },
+  municipality: { screen: 'comune', where: '«Il Comune», sotto «Vallidra»' },
   council: { screen: 'consigliocomunale', where: '«Consiglio Comunale»' },
   youthCouncil: { screen: 'consigliocomunalebaby', where: '«Consiglio Comunale Baby»' },
   goods: { screen: 'beni', where: '«Beni per il Cittadino»' },

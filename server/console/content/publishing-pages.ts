@@ -128,7 +128,7 @@ export function draftNotice(
   return html`<div class="notice notice--draft" role="status">
     <p>
       Stai modificando una <strong>bozza non pubblicata</strong>, ${saved}. I cittadini vedono ancora la
-      versione pubblicata (${status.toLowerCase()}).
+      versione pubblicata${status === 'Pubblicato' ? '' : ` (${status.toLowerCase()})`}.
     </p>
     <form method="post" action="${recordHref}/bozza/scarta" class="inline-form">
       <input type="hidden" name="csrf" value="${viewer.csrf}" />
