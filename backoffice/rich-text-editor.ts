@@ -7,8 +7,8 @@ import StarterKit from '@tiptap/starter-kit'
 import { labelOf, linkStyleSheet, makeButton, toolbarKeys } from './controls.ts'
 
 interface Tool {
+  /** Written on the button: staff read words sooner than letters or symbols. */
   label: string
-  text: string
   run: (editor: Editor) => void
   /** Pressed while the selection has it. */
   active?: (editor: Editor) => boolean
@@ -17,37 +17,31 @@ interface Tool {
 const TOOLS: Tool[] = [
   {
     label: 'Grassetto',
-    text: 'G',
     run: (e) => e.chain().focus().toggleBold().run(),
     active: (e) => e.isActive('bold'),
   },
   {
     label: 'Corsivo',
-    text: 'C',
     run: (e) => e.chain().focus().toggleItalic().run(),
     active: (e) => e.isActive('italic'),
   },
   {
     label: 'Titolo',
-    text: 'T',
     run: (e) => e.chain().focus().toggleHeading({ level: 2 }).run(),
     active: (e) => e.isActive('heading', { level: 2 }),
   },
   {
     label: 'Sottotitolo',
-    text: 'S',
     run: (e) => e.chain().focus().toggleHeading({ level: 3 }).run(),
     active: (e) => e.isActive('heading', { level: 3 }),
   },
   {
     label: 'Elenco puntato',
-    text: '•',
     run: (e) => e.chain().focus().toggleBulletList().run(),
     active: (e) => e.isActive('bulletList'),
   },
   {
     label: 'Elenco numerato',
-    text: '1.',
     run: (e) => e.chain().focus().toggleOrderedList().run(),
     active: (e) => e.isActive('orderedList'),
   },
@@ -107,12 +101,12 @@ function enhance(textarea: HTMLTextAreaElement): void {
   })
 
   const buttons = TOOLS.map((tool) => {
-    const button = makeButton(tool.label, tool.text)
+    const button = makeButton(tool.label, tool.label)
     button.addEventListener('click', () => tool.run(editor))
     return { button, tool }
   })
-  const linkButton = makeButton('Collegamento', '🔗')
-  const unlinkButton = makeButton('Togli collegamento', '⛓')
+  const linkButton = makeButton('Collegamento', 'Collegamento')
+  const unlinkButton = makeButton('Togli collegamento', 'Togli collegamento')
   unlinkButton.addEventListener('click', () =>
     editor.chain().focus().extendMarkRange('link').unsetLink().run(),
   )

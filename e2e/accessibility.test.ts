@@ -5,8 +5,8 @@ import {
   changedPixels,
   focusIndicator,
   layoutFaults,
+  logInToBackOffice,
   tabTo,
-  MAYOR_PASSWORD,
   openApp,
   pixelCount,
   replyWith,
@@ -35,10 +35,7 @@ async function openLoginForm(page: Page) {
 }
 
 async function mayorLogsIn(page: Page) {
-  await page.goto('/sindaco/')
-  await page.getByLabel('Nome utente').fill('sindaco')
-  await page.getByLabel('Password').fill(MAYOR_PASSWORD)
-  await page.getByRole('button', { name: 'Accedi' }).click()
+  await logInToBackOffice(page)
   await expect(page.getByRole('heading', { name: 'Ticket dei cittadini' })).toBeVisible()
 }
 
@@ -139,6 +136,81 @@ const CONTROLS: [string, (page: Page) => Promise<unknown>, (page: Page) => Locat
     (page) => page.getByRole('button', { name: 'Esci' }),
   ],
 ]
+
+/** The back office's page at `path`, for the mayor on a desktop. */
+const mayorOpens = (path: string) => async (page: Page) => {
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await logInToBackOffice(page)
+  await page.goto(path)
+}
+/** The edit form of a section's first record in its list. */
+const mayorEditsFirst = (section: string) => async (page: Page) => {
+  await mayorOpens(`/sindaco/contenuti/${section}`)(page)
+  await page.locator('table.records tbody th a').first().click()
+  await expect(page.locator('main h1')).toContainText('Modifica')
+}
+const newNews = mayorOpens('/sindaco/contenuti/news/nuovo')
+const main = (page: Page) => page.locator('main')
+
+// The back office's controls, as the town's staff reach them.
+CONTROLS.push(
+  [
+    'a link of the back office’s menu',
+    mayorOpens('/sindaco/'),
+    (page) =>
+      page.getByRole('navigation', { name: 'Menu del back office' }).getByRole('link', { name: 'Contenuti' }),
+  ],
+  [
+    'a section on "Contenuti"',
+    mayorOpens('/sindaco/contenuti'),
+    (page) => main(page).getByRole('link', { name: /^Notizie/ }),
+  ],
+  [
+    'a list’s search field',
+    mayorOpens('/sindaco/contenuti/news'),
+    (page) => page.getByLabel('Cerca per titolo'),
+  ],
+  [
+    'a list’s "Nuovo"',
+    mayorOpens('/sindaco/contenuti/news'),
+    (page) => page.getByRole('link', { name: 'Nuovo', exact: true }),
+  ],
+  [
+    'a list row’s "Elimina"',
+    mayorOpens('/sindaco/contenuti/news'),
+    (page) => page.locator('.row-actions a.danger').first(),
+  ],
+  ['a form’s choice from a list', newNews, (page) => page.getByLabel('Categoria')],
+  ['a form’s date', newNews, (page) => main(page).locator('input[type="date"]').first()],
+  ['a form’s check box', newNews, (page) => page.getByLabel('Nel ticker della home')],
+  ['a form’s file field', newNews, (page) => main(page).locator('input[type="file"]').first()],
+  ['a form’s "Pubblica"', newNews, (page) => page.getByRole('button', { name: 'Pubblica', exact: true })],
+  [
+    'a form’s "Salva bozza"',
+    newNews,
+    (page) => page.getByRole('button', { name: 'Salva bozza', exact: true }),
+  ],
+  [
+    'the rich-text editor’s toolbar',
+    mayorEditsFirst('municipality'),
+    (page) => page.getByRole('button', { name: 'Grassetto' }),
+  ],
+  [
+    'the rich-text editor',
+    mayorEditsFirst('municipality'),
+    (page) => page.getByRole('textbox', { name: 'Testo formattato' }),
+  ],
+  [
+    'an attachment’s "Sposta giù"',
+    mayorEditsFirst('civilProtection'),
+    (page) => page.getByRole('button', { name: /^Sposta giù/ }).first(),
+  ],
+  [
+    'an order page’s number',
+    mayorOpens('/sindaco/contenuti/works/ordine'),
+    (page) => main(page).locator('input[type="number"]').first(),
+  ],
+)
 
 for (const [name, reach, control] of CONTROLS) {
   test(`keyboard focus on ${name} draws a line of at least 3:1 around it`, async ({ page }) => {
@@ -719,4 +791,16 @@ test('a ticker headline that takes the keyboard focus is brought into view', asy
       })
       .toBe(true)
   }
+})
+
+test('the back office’s first Tab shows "Vai al contenuto", and Enter takes the focus to the page’s content', async ({
+  page,
+}) => {
+  await mayorLogsIn(page)
+  await page.keyboard.press('Tab')
+  const skip = page.getByRole('link', { name: 'Vai al contenuto' })
+  await expect(skip).toBeFocused()
+  await expect(skip).toBeInViewport({ ratio: 1 })
+  await page.keyboard.press('Enter')
+  await expect(page.locator('main')).toBeFocused()
 })

@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { openFor, test } from './screen-test'
 import { reach, SCREEN_CASES, type ScreenCase } from './screens'
-import { layoutFaults, setTextSize, topScreen } from './support'
+import { SECTIONS } from '../server/sections/index'
+import { layoutFaults, logInToBackOffice, setTextSize, topScreen } from './support'
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
@@ -53,4 +54,101 @@ test.describe('with the text size doubled', () => {
       expect(faults).toEqual([])
     })
   }
+})
+
+// The back office, as the town's staff use it on a desktop, with its scripts: every page, every
+// section's forms (also as refused, with each field's mistake), and what an editor meets.
+test.describe('the back office', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  async function expectPageAccessible(page: Page, path: string) {
+    if (page.url() !== new URL(path, page.url()).href) await page.goto(path)
+    await expect(page.locator('main h1')).toBeVisible()
+    const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze()
+    const found = results.violations.map(
+      (v) => `${path}: ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+    )
+    expect(found).toEqual([])
+  }
+
+  test('the login page, and the same refusing a wrong password', async ({ page }) => {
+    await page.goto('/sindaco/')
+    await expectPageAccessible(page, '/sindaco/')
+    await logInToBackOffice(page, 'sindaco', 'non-questa')
+    await expect(page.getByRole('alert')).toBeVisible()
+    await expectPageAccessible(page, page.url())
+  })
+
+  test('the tickets, a ticket, the contents, the ticker, the users and the log', async ({ page }) => {
+    await logInToBackOffice(page)
+    await expectPageAccessible(page, '/sindaco/')
+    await page.locator('a.ticket').first().click()
+    await expectPageAccessible(page, page.url())
+    for (const path of [
+      '/sindaco/contenuti',
+      '/sindaco/contenuti/ticker',
+      '/sindaco/contenuti/cestino',
+      '/sindaco/utenti',
+      '/sindaco/registro',
+    ])
+      await expectPageAccessible(page, path)
+  })
+
+  for (const [name, section] of Object.entries(SECTIONS)) {
+    test(`${name}: its list and its forms`, async ({ page }) => {
+      await logInToBackOffice(page)
+      const base = `/sindaco/contenuti/${name}`
+      if (section.single) return expectPageAccessible(page, base)
+      await expectPageAccessible(page, base)
+      const first = page.locator('table.records tbody th a').first()
+      const edit = (await first.count()) ? await first.getAttribute('href') : null
+      await expectPageAccessible(page, `${base}/nuovo`)
+      // Sent empty: refused, with what to change on each field.
+      await page.locator('main form button[type="submit"]').last().click()
+      await expect(page.getByRole('alert')).toContainText('Non è stato salvato nulla')
+      await expectPageAccessible(page, page.url())
+      if (edit) {
+        await expectPageAccessible(page, edit)
+        await expectPageAccessible(page, `${edit}/elimina`)
+        await expectPageAccessible(page, `${edit}/revisioni`)
+      }
+      if (section.order?.by === 'ordine' && !section.within)
+        await expectPageAccessible(page, `${base}/ordine`)
+    })
+  }
+
+  test('what an editor meets: the first password to change, and a page refused', async ({
+    page,
+    browser,
+  }) => {
+    const username = `axe${Date.now() % 100000}`
+    const desk = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+    const mayor = await desk.newPage()
+    await logInToBackOffice(mayor)
+    await mayor.goto('/sindaco/utenti')
+    await mayor.getByLabel('Nome utente (lettere').fill(username)
+    await mayor.getByLabel('Nome e cognome').fill('Sara Neri')
+    await mayor.getByLabel('Prima password (almeno').fill('Prima-password-1')
+    await mayor.getByRole('button', { name: 'Crea l’account' }).click()
+    await expect(mayor.getByRole('status')).toContainText('Account creato')
+    await desk.close()
+
+    await logInToBackOffice(page, username, 'Prima-password-1')
+    await expect(page.getByRole('heading', { name: 'Scegli la tua password' })).toBeVisible()
+    await expectPageAccessible(page, page.url())
+    await page.getByLabel('Password attuale').fill('Prima-password-1')
+    await page.getByLabel('Nuova password (almeno').fill('corta')
+    await page.getByLabel('Ripeti la nuova password').fill('corta')
+    await page.getByRole('button', { name: 'Salva la password' }).click()
+    await expect(page.getByRole('alert')).toBeVisible()
+    await expectPageAccessible(page, page.url())
+    await page.getByLabel('Password attuale').fill('Prima-password-1')
+    await page.getByLabel('Nuova password (almeno').fill('Sara-2026-redazione')
+    await page.getByLabel('Ripeti la nuova password').fill('Sara-2026-redazione')
+    await page.getByRole('button', { name: 'Salva la password' }).click()
+    await expect(page.getByRole('heading', { name: 'Contenuti' })).toBeVisible()
+    const refused = await page.goto('/sindaco/utenti')
+    expect(refused?.status()).toBe(403)
+    await expectPageAccessible(page, page.url())
+  })
 })

@@ -1,35 +1,26 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser } from '@playwright/test'
 import { PDFDocument } from 'pdf-lib'
 import sharp from 'sharp'
-import { expectAccessible, MAYOR_PASSWORD, openApp, topScreen } from './support'
+import { expectAccessible, logInToBackOffice as logIn, MAYOR_PASSWORD, openApp, topScreen } from './support'
 
+// A desktop, as the mayor uses one.
+const DESK = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false }
 // A tablet, as the town's staff use one.
 const TABLET = { viewport: { width: 1024, height: 768 }, isMobile: false, hasTouch: true }
 
-async function logIn(page: Page, username: string, password: string) {
-  await page.goto('/sindaco/')
-  await page.getByLabel('Nome utente').fill(username)
-  await page.getByLabel('Password').fill(password)
-  await page.getByRole('button', { name: 'Accedi' }).click()
-}
-
 /** The mayor makes an editor's account on "Utenti", first with a password too short. */
 async function mayorMakesEditor(browser: Browser, username: string) {
-  const desk = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-  })
+  const desk = await browser.newContext(DESK)
   const mayor = await desk.newPage()
   await logIn(mayor, 'sindaco', MAYOR_PASSWORD)
   await mayor.getByRole('link', { name: 'Utenti' }).click()
   await mayor.getByLabel('Nome utente (lettere').fill(username)
   await mayor.getByLabel('Nome e cognome').fill('Chiara Longo')
-  await mayor.getByLabel('Prima password').fill('corta')
+  await mayor.getByLabel('Prima password (almeno').fill('corta')
   await mayor.getByRole('button', { name: 'Crea l’account' }).click()
   await expect(mayor.getByRole('alert')).toHaveText('La password deve avere almeno 10 caratteri.')
   await expect(mayor.getByLabel('Nome e cognome')).toHaveValue('Chiara Longo')
-  await mayor.getByLabel('Prima password').fill('Prima-password-1')
+  await mayor.getByLabel('Prima password (almeno').fill('Prima-password-1')
   await mayor.getByRole('button', { name: 'Crea l’account' }).click()
   await expect(mayor.getByRole('status')).toContainText('Account creato')
   await expectAccessible(mayor, 'page')
@@ -140,3 +131,86 @@ async function onePagePdf(): Promise<Buffer> {
   doc.addPage([300, 400]).drawText('Programma del mercatino', { x: 20, y: 360 })
   return Buffer.from(await doc.save())
 }
+
+// What staff may bring into a page's formatted text: a script typed as words in the editor, and
+// markup with a script, a handler and a javascript: link, pasted or written in the plain textarea
+// that stands in for the editor without scripts. The app shows the words and runs nothing.
+const HOSTILE =
+  '<p>Orari <strong>estivi</strong></p><script>document.body.dataset.colpito = "script"</script>' +
+  '<img src="/nessuna.png" onerror="document.body.dataset.colpito = \'onerror\'">' +
+  '<p><a href="javascript:document.body.dataset.colpito = \'link\'">Clicca qui</a></p>'
+
+test('a script brought into a formatted text reaches the app as harmless text, with or without the editor', async ({
+  page,
+  browser,
+}) => {
+  const stamp = Date.now() % 100000
+  const desk = await browser.newContext(DESK)
+  const withEditor = await desk.newPage()
+  await logIn(withEditor, 'sindaco', MAYOR_PASSWORD)
+  await withEditor.goto('/sindaco/contenuti/municipality/nuovo')
+  await withEditor.getByLabel('Titolo').fill(`Orari dell’editor ${stamp}`)
+  await withEditor.getByLabel('Descrizione').fill('Gli orari estivi.')
+  const surface = withEditor.getByRole('textbox', { name: 'Testo formattato' })
+  await surface.click()
+  await withEditor.keyboard.type('<script>document.body.dataset.colpito = "digitato"</script> ')
+  // Pasted from another page, as a browser hands HTML to the editor.
+  await surface.evaluate((el, markup) => {
+    const data = new DataTransfer()
+    data.setData('text/html', markup)
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+  }, HOSTILE)
+  await expect(surface.locator('strong')).toHaveText('estivi')
+  await withEditor.getByRole('button', { name: 'Pubblica', exact: true }).click()
+  await expect(withEditor.getByRole('status').first()).toContainText('Pubblicato')
+
+  const noScripts = await browser.newContext({ ...DESK, javaScriptEnabled: false })
+  const plain = await noScripts.newPage()
+  await logIn(plain, 'sindaco', MAYOR_PASSWORD)
+  await plain.goto('/sindaco/contenuti/municipality/nuovo')
+  await plain.getByLabel('Titolo').fill(`Orari senza editor ${stamp}`)
+  await plain.getByLabel('Descrizione').fill('Gli orari estivi.')
+  await plain.getByLabel('Testo formattato').fill(HOSTILE)
+  await plain.getByRole('button', { name: 'Pubblica', exact: true }).click()
+  await expect(plain.getByRole('status').first()).toContainText('Pubblicato')
+
+  // What the app is sent keeps the formatting and nothing that runs.
+  const pages = (await (await page.request.get('/vallidra/services/comune.php')).json()) as {
+    id: number
+    titolo: string
+    descrizione_html: string
+  }[]
+  const saved = pages.filter((p) => p.titolo.endsWith(` ${stamp}`))
+  expect(saved).toHaveLength(2)
+  for (const { descrizione_html: html } of saved) {
+    expect(html).toContain('<strong>estivi</strong>')
+    expect(html).not.toMatch(/<script|onerror|javascript:/i)
+  }
+  expect(saved.find((p) => p.titolo.startsWith('Orari dell’editor'))?.descrizione_html).toContain(
+    '&lt;script&gt;document.body.dataset.colpito',
+  )
+
+  await openApp(page)
+  await topScreen(page).locator('.home-card[data-code="1"]').click()
+  await topScreen(page).locator('ion-item[data-code="1"]').click()
+  for (const { titolo } of saved) {
+    const card = topScreen(page).locator('.record-card', { hasText: titolo })
+    await expect(card.locator('.rich-text strong')).toHaveText('estivi')
+    // Kept as words, whether or not a link is left around them.
+    await card.locator('.rich-text').getByText('Clicca qui').click()
+  }
+  await expect(topScreen(page).locator('.record-card', { hasText: 'Orari dell’editor' })).toContainText(
+    '<script>document.body.dataset.colpito',
+  )
+  await expect(topScreen(page).locator('script, [onerror]')).toHaveCount(0)
+  expect(await page.evaluate(() => document.body.dataset.colpito)).toBeUndefined()
+
+  // Taken down again, so the town's pages are as they were.
+  for (const { id } of saved) {
+    await plain.goto(`/sindaco/contenuti/municipality/${id}/elimina`)
+    await plain.getByRole('button', { name: 'Elimina' }).click()
+    await expect(plain.getByRole('status').first()).toBeVisible()
+  }
+  await desk.close()
+  await noScripts.close()
+})

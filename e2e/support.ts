@@ -6,6 +6,15 @@ export const SERVICES = '/vallidra/services/'
 /** The mayor's console password of the test server (playwright.config.ts sets it). */
 export const MAYOR_PASSWORD = 'sindaco-e2e'
 
+/** Logs in to the back office at `/sindaco/` (the mayor by default) and waits for the page it leads to. */
+export async function logInToBackOffice(page: Page, username = 'sindaco', password = MAYOR_PASSWORD) {
+  await page.goto('/sindaco/')
+  await page.getByLabel('Nome utente').fill(username)
+  await page.getByLabel('Password').fill(password)
+  await page.getByRole('button', { name: 'Accedi' }).click()
+  await page.waitForLoadState()
+}
+
 /** Opens the app, optionally with a login already remembered in the device store. */
 export async function openApp(page: Page, options: { storedLogin?: Record<string, unknown> } = {}) {
   if (options.storedLogin) {
@@ -191,10 +200,13 @@ export async function focusIndicator(page: Page, element: Locator) {
   await element.scrollIntoViewIfNeeded()
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   const { box, clip } = await around(page, element, 8)
-  const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' })
-  const unfocused = await shot()
+  const shot = (at: typeof clip) => page.screenshot({ clip: at, animations: 'disabled', caret: 'hide' })
+  const unfocused = await shot(clip)
   await tabTo(page, element)
-  const focused = await shot()
+  // Tabbing through a long page scrolls it: the second picture is taken where the element is now.
+  const now = (await around(page, element, 8)).clip
+  expect([now.width, now.height], 'the same region around the element').toEqual([clip.width, clip.height])
+  const focused = await shot(now)
   const scale = Math.sqrt(pixelCount(focused) / (clip.width * clip.height))
   return {
     changed: await comparePixels(page, unfocused, focused, {}),

@@ -57,6 +57,8 @@ export interface Column<S extends TSchema = TSchema, R extends boolean = boolean
   /** For `number`: the range accepted. */
   readonly minimum?: number
   readonly maximum?: number
+  /** The app shows this column only when that other column of the record is filled. */
+  readonly shownWith?: string
 }
 
 /** A member the reply computes from other tables; a form shows it at most, never edits it. */
@@ -87,6 +89,7 @@ export type Member = Column | Computed | AttachmentList
 interface TextOptions {
   required?: boolean
   maxLength?: number
+  shownWith?: string
 }
 
 const column = <S extends TSchema>(

@@ -8,7 +8,7 @@ export const municipality = section({
   fields: {
     titolo: text('Titolo', { required: true }),
     descrizione: longText('Descrizione'),
-    descrizione_html: richText('Testo formattato'),
+    descrizione_html: richText('Testo formattato', { shownWith: 'descrizione' }),
     docs: pictures('Immagini'),
     pdf: pdfs('Documenti PDF'),
   },

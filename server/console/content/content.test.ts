@@ -245,6 +245,20 @@ describe('what a record saves besides its texts', () => {
     expect(html).not.toMatch(/script|onerror|alert/)
   })
 
+  it('a rich text without the description it is shown with is refused, with the field to fill', async () => {
+    await editor.get('/sindaco/contenuti/municipality/nuovo')
+    const reply = await editor.postFiles('/sindaco/contenuti/municipality/nuovo', [
+      PUBLISH,
+      ['titolo', 'Solo formattato'],
+      ['descrizione_html', '<p>Che nessuno vedrebbe</p>'],
+    ])
+    expect(reply.status).toBe(400)
+    expect(reply.body).toContain(
+      'Scrivi anche «Descrizione»: l’app mostra «Testo formattato» solo insieme a questo campo.',
+    )
+    expect(reply.body).toContain('Che nessuno vedrebbe')
+  })
+
   it('the files a record no longer shows stay while its history names them, and go with it from the bin', async () => {
     const folder = join(server.documentsDir, 'bacheca')
     const files = () => readdirSync(folder)
@@ -364,5 +378,23 @@ describe('a form refused, with a sentence on each wrong field and what was typed
       before,
     )
     expect(files()).toEqual(filesBefore)
+  })
+})
+
+describe('a real town on its first day', () => {
+  it('a form whose list to choose from is still empty says where to make its first entry', async () => {
+    const empty = await createTestServer({
+      demo: false,
+      mayorPasswordHash: testPasswords.hashSync('Sindaco-di-prova-1'),
+    })
+    try {
+      const mayor = await logIn(empty, 'sindaco', 'Sindaco-di-prova-1')
+      const form = (await mayor.get('/sindaco/contenuti/news/nuovo')).body
+      expect(form).toContain(
+        'L’elenco è vuoto: crea prima un contenuto in Contenuti › «Categorie delle notizie».',
+      )
+    } finally {
+      await empty.close()
+    }
   })
 })

@@ -209,5 +209,13 @@ export function parseRaw(
     if (error !== undefined) errors[key] = error
     else values[key] = value ?? null
   }
+  // A text the app would never show is refused rather than saved for nothing.
+  for (const [key, column] of columns) {
+    const other = column.shownWith && section.fields[column.shownWith]
+    if (!other || errors[key] || !values[key] || values[column.shownWith!] || errors[column.shownWith!])
+      continue
+    errors[column.shownWith!] =
+      `Scrivi anche «${other.label}»: l’app mostra «${column.label}» solo insieme a questo campo.`
+  }
   return { values, errors }
 }

@@ -2,6 +2,7 @@ import type { Attachment } from '../../data/attachments.ts'
 import type { AttachmentList, Column, ListName } from '../../sections/fields.ts'
 import type { TypedWindow } from '../../publishing/window.ts'
 import type { Section } from '../../sections/section.ts'
+import { SECTIONS } from '../../sections/index.ts'
 import { html, type Html } from '../html.ts'
 import type { FieldErrors, Raw, ReferenceOptions } from './field-values.ts'
 
@@ -58,13 +59,20 @@ const ACCEPT: Record<AttachmentList['kind'], string> = {
 
 const fieldId = (key: string) => `campo-${key}`
 
-function hintOf(column: Column): string | undefined {
+function hintOf(column: Column, section: Section, context: FormContext): string | undefined {
+  const referenced = column.references?.table
+  if (referenced && context.references(referenced).length === 0) {
+    const source = Object.values(SECTIONS).find((s) => s.table === referenced)
+    return `L’elenco è vuoto: crea prima un contenuto in Contenuti › «${source?.label ?? referenced}».`
+  }
   if (column.kind === 'coordinate') {
     return column.axis === 'latitude'
       ? 'Un numero come 45.0712; oppure incolla qui il link della posizione da una mappa (OpenStreetMap, Google Maps): le due coordinate si compilano da sole.'
       : 'Un numero come 7.6861.'
   }
   const hint = HINTS[column.kind]
+  const shownWith = column.shownWith && section.fields[column.shownWith]
+  if (hint && shownWith) return `${hint} L’app lo mostra solo quando è scritto anche «${shownWith.label}».`
   if (hint) return hint
   if ((column.kind === 'text' || column.kind === 'longText') && column.maxLength !== undefined) {
     return `Al massimo ${column.maxLength} caratteri.`
@@ -345,7 +353,7 @@ export function recordForm(
         ${control(html``)}<label for="${fieldId(key)}">${member.label}</label>
       </div>`
     }
-    return field(key, member.label, member.required, hintOf(member), errors[key], control)
+    return field(key, member.label, member.required, hintOf(member, section, context), errors[key], control)
   })
   return html`${errorSummary(errors)}
     <form
