@@ -208,7 +208,7 @@ test('a script brought into a formatted text reaches the app as harmless text, w
   // Taken down again, so the town's pages are as they were.
   for (const { id } of saved) {
     await plain.goto(`/sindaco/contenuti/municipality/${id}/elimina`)
-    await plain.getByRole('button', { name: 'Elimina' }).click()
+    await plain.getByRole('button', { name: 'Sposta nel cestino' }).click()
     await expect(plain.getByRole('status').first()).toBeVisible()
   }
   await desk.close()

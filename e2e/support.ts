@@ -203,7 +203,9 @@ export async function focusIndicator(page: Page, element: Locator) {
   const shot = (at: typeof clip) => page.screenshot({ clip: at, animations: 'disabled', caret: 'hide' })
   const unfocused = await shot(clip)
   await tabTo(page, element)
-  // Tabbing through a long page scrolls it: the second picture is taken where the element is now.
+  // Tabbing through a long page scrolls it, for a text box only as far as its caret: the element is
+  // brought whole into view again, and the second picture taken where it is now.
+  await element.scrollIntoViewIfNeeded()
   const now = (await around(page, element, 8)).clip
   expect([now.width, now.height], 'the same region around the element').toEqual([clip.width, clip.height])
   const focused = await shot(now)

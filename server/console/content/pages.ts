@@ -25,6 +25,7 @@ export const OUTCOMES: Record<string, string> = {
   bozza: 'Bozza salvata: i cittadini non la vedono finché non premi «Pubblica».',
   pubblicato: 'Pubblicato: i cittadini lo vedono alla prossima apertura della sezione nell’app.',
   programmato: 'Programmato: i cittadini lo vedranno dalla data e ora di «Pubblica dal».',
+  scaduto: 'Pubblicato, ma già scaduto: «Fino al» è passato, i cittadini non lo vedono.',
   scartata: 'Bozza scartata: il modulo mostra la versione pubblicata.',
   ripristinata: 'Revisione ripristinata come bozza: controllala e premi «Pubblica» per pubblicarla.',
   recuperato: 'Ripristinato: il contenuto è tornato com’era prima di essere eliminato.',

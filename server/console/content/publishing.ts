@@ -47,7 +47,7 @@ export type PublishOutcome =
     }
   | { kind: 'invalid'; state: EditState; errors: FieldErrors }
   | { kind: 'draft'; id: number; versione: number; at: number; title: string; newRevision: boolean }
-  | { kind: 'published'; id: number; versione: number; title: string; released: string[]; live: boolean }
+  | { kind: 'published'; id: number; versione: number; title: string; released: string[] }
 
 const sectionName = (section: Section) =>
   (Object.keys(SECTIONS) as SectionName[]).find(
@@ -264,8 +264,9 @@ export class RecordPublishing {
     const store = this.editors.store(section)
     const before = current?.published
     const wasLive = before !== undefined && store.isLive(recordId)
+    let versione: number
     try {
-      const versione = this.content.transaction(() => {
+      versione = this.content.transaction(() => {
         // Records published before the history began keep what they were as its first entry.
         if (before && !this.data.hasHistory(section, recordId)) {
           this.data.addRevision(section, recordId, 'originale', before, { accountId: null, name: '' })
@@ -278,32 +279,32 @@ export class RecordPublishing {
         this.data.addRevision(section, recordId, 'pubblicazione', after, who)
         return this.data.touch(section, recordId, who)
       })
-      const now = this.publishedContent(section, recordId) as RecordContent
-      const kept = new Set(filesOf(section, now))
-      const released = before ? filesOf(section, before).filter((file) => !kept.has(file)) : []
-      const live = store.isLive(recordId)
-      if (live) {
-        this.events.emit({
-          section: sectionName(section),
-          id: recordId,
-          reason: 'published',
-          wasLive,
-          at: this.content.clock.now(),
-        })
-      }
-      // A later opening is waited for from now on.
-      this.openings.check()
-      return {
-        kind: 'published',
-        id: recordId,
-        versione,
-        title: String(values[section.title] ?? ''),
-        released,
-        live,
-      }
     } catch (error) {
+      // Nothing was written: the files stored for it go.
       await files.discard(taken)
       throw error
+    }
+    const now = this.publishedContent(section, recordId) as RecordContent
+    const kept = new Set(filesOf(section, now))
+    const released = before ? filesOf(section, before).filter((file) => !kept.has(file)) : []
+    const live = store.isLive(recordId)
+    if (live) {
+      this.events.emit({
+        section: sectionName(section),
+        id: recordId,
+        reason: 'published',
+        wasLive,
+        at: this.content.clock.now(),
+      })
+    }
+    // A later opening is waited for from now on.
+    this.openings.check()
+    return {
+      kind: 'published',
+      id: recordId,
+      versione,
+      title: String(values[section.title] ?? ''),
+      released,
     }
   }
 
@@ -392,11 +393,12 @@ export class RecordPublishing {
     for (const { sezione, id_record: id } of this.data.binExpired()) {
       const section = (Object.values(SECTIONS) as Section[]).find((s) => s.table === sezione)
       if (!section || this.editors.usedBy(section, id).length > 0) continue
+      const content = this.working(section, id)?.content
       const named = [
         ...this.data.revisions(section, id).flatMap((r) => filesOf(section, r.content)),
-        ...(this.working(section, id) ? filesOf(section, this.working(section, id)!.content) : []),
+        ...(content ? filesOf(section, content) : []),
       ]
-      const title = this.working(section, id)?.content.raw[section.title] ?? ''
+      const title = content?.raw[section.title] ?? ''
       try {
         this.content.transaction(() => {
           this.editors.store(section).remove(id)

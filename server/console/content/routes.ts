@@ -5,7 +5,7 @@ import type { Content } from '../../data/content.ts'
 import type { FilesInUse } from '../../data/files-in-use.ts'
 import type { Author, RecordContent } from '../../data/publishing.ts'
 import { romeText } from '../../publishing/rome-time.ts'
-import { statusText } from '../../publishing/window.ts'
+import { statusAt, statusText } from '../../publishing/window.ts'
 import type { UploadIntake } from '../../uploads/intake.ts'
 import { DOCUMENTS_PREFIX } from '../../http/documents.ts'
 import { RowIdParameter } from '../../http/fields.ts'
@@ -456,7 +456,9 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRouteOptions> = asy
         if (outcome.released.length > 0) {
           await intake.removeUnused(section, outcome.released, filesInUse.inFolderOf(section))
         }
-        const esito = outcome.live ? 'pubblicato' : 'programmato'
+        // Published now, later, or (with «Fino al» already past) for nobody.
+        const status = statusAt(options.content.publishing.state(section, outcome.id), true, clock.now())
+        const esito = status === 'programmato' || status === 'scaduto' ? status : 'pubblicato'
         if (section.single) return reply.redirect(`${CONTENT_PATH}/${name}?esito=${esito}`, 303)
         const within = section.within
           ? Number(editors.record(section, outcome.id)?.[section.within])
