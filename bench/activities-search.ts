@@ -3,7 +3,8 @@
 // a word typed one at a time, at 4x CPU slowdown. Uses the build that bench/home-first-load.ts has just made.
 import { CATALOGUE } from '../demo/seed/activity-catalogue.ts'
 import { generateActivities } from '../demo/seed/activity-generator.ts'
-import { RUNS, medianLine, startBench } from './harness.ts'
+import { reportGoals } from './goals.ts'
+import { RUNS, median, medianLine, percentile, startBench } from './harness.ts'
 
 const COUNT = 5000
 const WORD = 'forno'
@@ -83,3 +84,15 @@ console.log(
   `attivita search, keystroke to the narrowed list painted (${COUNT} activities of "${category}", ` +
     `"${WORD}" typed letter by letter), ${medianLine(timesMs)}`,
 )
+console.log(`90th percentile: ${percentile(timesMs, 90).toFixed(0)} ms`)
+// One frame at 60 Hz.
+const FRAME_MS = 1000 / 60
+reportGoals([
+  { figure: 'keystroke to list painted, median', value: median(timesMs), limit: FRAME_MS, unit: 'ms' },
+  {
+    figure: 'keystroke to list painted, 90th percentile',
+    value: percentile(timesMs, 90),
+    limit: FRAME_MS,
+    unit: 'ms',
+  },
+])

@@ -45,7 +45,13 @@ export async function startBench(routes?: (server: FastifyInstance) => void) {
 }
 
 export function median(timesMs: number[]): number {
-  return [...timesMs].sort((a, b) => a - b)[Math.floor(timesMs.length / 2)]
+  return percentile(timesMs, 50)
+}
+
+/** The time that `p` per cent of the runs took at most (the nearest rank). */
+export function percentile(timesMs: number[], p: number): number {
+  const sorted = [...timesMs].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 }
 
 /** "median of 5 runs at 4x CPU slowdown: 812 ms (runs: ...)" */

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
+import { reportGoals } from './goals.ts'
 import { RUNS, median, medianLine, startBench } from './harness.ts'
 
 const REFERENCE = '/bench/pdf-reference.html'
@@ -50,18 +51,32 @@ async function tapToPage(page: Page, categoryName: string) {
       }
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-drawn-page'] })
   })
+  // When each request left, by the browser's clock (the document's is made by pdf.js's worker).
+  const asked = new Map<string, number>()
+  page.on('request', (request) => {
+    const url = request.url()
+    if (!asked.has(url)) asked.set(url, Date.now())
+  })
   await row.click()
   await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined, null, {
     timeout: 60_000,
   })
-  return page.evaluate(() => {
+  const drawn = await page.evaluate(() => {
     const w = window as unknown as { tapAt: number; drawnAt: number; drawn: Element }
+    const list = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('news.php?mode=categoria')) as PerformanceResourceTiming | undefined
     return {
       ms: w.drawnAt - w.tapAt,
+      tapAt: performance.timeOrigin + w.tapAt,
+      listMs: (list?.responseEnd ?? NaN) - w.tapAt,
       url: w.drawn.querySelector<HTMLAnchorElement>('a.pdf-block__download')?.href ?? '',
       width: w.drawn.querySelector<HTMLElement>('.pdf-block__page')?.clientWidth ?? 0,
     }
   })
+  // From the list's reply to the document asked for: what the list's first render costs first.
+  const documentAskedMs = (asked.get(drawn.url) ?? NaN) - drawn.tapAt - drawn.listMs
+  return { ...drawn, documentAskedMs }
 }
 
 /** pdf.js alone: from asking for the document to its first page drawn, as the app draws it. */
@@ -94,6 +109,8 @@ async function referenceDraw(page: Page, url: string, width: number): Promise<nu
 }
 
 const appMs: number[] = []
+const listMs: number[] = []
+const askedMs: number[] = []
 const referenceMs: number[] = []
 let categoryName = ''
 try {
@@ -111,6 +128,8 @@ try {
     let { context, page } = await bench.slowPhone()
     const app = await tapToPage(page, categoryName)
     appMs.push(app.ms)
+    listMs.push(app.listMs)
+    askedMs.push(app.documentAskedMs)
     await context.close()
     ;({ context, page } = await bench.slowPhone())
     referenceMs.push(await referenceDraw(page, app.url, app.width))
@@ -122,6 +141,20 @@ try {
 
 console.log(`category tap to first PDF page drawn ("${categoryName}"), ${medianLine(appMs)}`)
 console.log(`pdf.js alone drawing the same page, ${medianLine(referenceMs)}`)
-console.log(
-  `PDF page to pdf.js ratio: ${(median(appMs) / median(referenceMs)).toFixed(2)} (goal 1.3 or less)`,
-)
+console.log(`tap to the list's reply, ${medianLine(listMs)}`)
+console.log(`the list's reply to the document asked for, ${medianLine(askedMs)}`)
+reportGoals([
+  {
+    figure: 'news: category tap to first PDF page, to pdf.js alone',
+    value: median(appMs) / median(referenceMs),
+    limit: 1.3,
+    unit: '×',
+  },
+  {
+    // The frame that shows the list asks for the document, at 60 Hz.
+    figure: "news: the list's reply to the document asked for",
+    value: median(askedMs),
+    limit: 1000 / 60,
+    unit: 'ms',
+  },
+])

@@ -45,7 +45,7 @@ async function backHome(page: Page, id: ScreenId): Promise<void> {
 
 /** The card a screen shows when its section has no records yet: its heading and its text. */
 const emptyState = (page: Page, heading: string) =>
-  topScreen(page).locator('ion-card', { has: page.getByRole('heading', { name: heading, exact: true }) })
+  topScreen(page).locator('.empty-card', { has: page.getByRole('heading', { name: heading, exact: true }) })
 
 const EMPTY_STATES: [ScreenId, string, string][] = [
   ['protezione_civile', 'Protezione Civile', EMPTY_SECTION_TEXT],

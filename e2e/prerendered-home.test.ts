@@ -68,6 +68,53 @@ test('the built page shows the home screen with its pictures before any script r
   })
 })
 
+// The drawn screen carries only its own rules, taken by the build from the app's style sheets, which
+// the page fetches without waiting for them: with those sheets applied it must look the same, in
+// each of Ionic's looks.
+for (const look of ['md', 'ios'] as const) {
+  test(`the drawn home in ${look} looks with its own styles as with all of the app's`, async ({
+    browser,
+    baseURL,
+  }) => {
+    await withoutScripts(browser, baseURL, async (page) => {
+      await page.goto('/')
+      expect(await page.locator('head link[rel="stylesheet"]').count()).toBe(0)
+      if (look === 'ios') {
+        await page.evaluate(() => {
+          const ios = document.querySelector<HTMLTemplateElement>('template[data-prerendered-ios]')!
+          document.querySelector('.prerendered-home--md')!.remove()
+          ios.replaceWith(ios.content)
+        })
+      }
+      const drawn = page.locator('[data-prerendered]')
+      await expect(drawn).toHaveCount(1)
+      await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode())))
+      const own = await page.screenshot({ animations: 'disabled' })
+      // Without scripts a sheet's load event reaches no listener: its rules arriving tell instead.
+      const sheets = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map((preload) => {
+          const link = document.head.appendChild(document.createElement('link'))
+          link.rel = 'stylesheet'
+          link.href = preload.href
+          return preload.href
+        }),
+      )
+      expect(sheets.length).toBeGreaterThan(0)
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (count) =>
+              [...document.styleSheets].filter((sheet) => sheet.href && sheet.cssRules.length).length ===
+              count,
+            sheets.length,
+          ),
+        )
+        .toBe(true)
+      expect((await page.screenshot({ animations: 'disabled' })).equals(own)).toBe(true)
+    })
+  })
+}
+
 test('the app takes the drawn home screen over where it stands, then runs as before', async ({
   page,
   browser,

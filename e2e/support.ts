@@ -197,15 +197,17 @@ export async function tabTo(page: Page, element: Locator, presses = 80) {
  * least a visible focus indicator must cover. Both in the screenshot's device pixels.
  */
 export async function focusIndicator(page: Page, element: Locator) {
+  // In the middle of its scroller, away from the edges that would cut the region around it.
+  const centre = () => element.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }))
   await element.scrollIntoViewIfNeeded()
+  await centre()
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   const { box, clip } = await around(page, element, 8)
   const shot = (at: typeof clip) => page.screenshot({ clip: at, animations: 'disabled', caret: 'hide' })
   const unfocused = await shot(clip)
   await tabTo(page, element)
-  // Tabbing through a long page scrolls it, for a text box only as far as its caret: the element is
-  // brought whole into view again, and the second picture taken where it is now.
-  await element.scrollIntoViewIfNeeded()
+  // Tabbing through a long page scrolls it: back to where the first picture was taken.
+  await centre()
   const now = (await around(page, element, 8)).clip
   expect([now.width, now.height], 'the same region around the element').toEqual([clip.width, clip.height])
   const focused = await shot(now)

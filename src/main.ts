@@ -7,6 +7,7 @@ import '@ionic/core/css/normalize.css'
 import '@ionic/core/css/structure.css'
 import '@ionic/core/css/typography.css'
 import './theme/theme.css'
+import './theme/cards.css'
 
 import { Navigator } from './core/navigation/navigator'
 import type { ScreenId, ScreenLoader } from './core/navigation/screens'
@@ -41,11 +42,13 @@ import { createYtProvider } from './media/youtube/yt-provider'
 // No swipe pops a screen; the Android back button comes to back-navigation.ts alone.
 initialize({ swipeBackEnabled: false, hardwareBackButton: false })
 
-// Inside the back office's preview the content is the draft's, read from the preview's own path.
+const siteRoot = import.meta.env.VITE_CONTENT_ROOT || window.location.origin + '/'
+// Inside the back office's preview the content is the draft's, read from the preview's own path;
+// the outside services stay where they are.
 const preview = previewRoot(window.location)
-const contentRoot = preview ?? (import.meta.env.VITE_CONTENT_ROOT || window.location.origin + '/')
+const contentRoot = preview ?? siteRoot
 const store = createKeyValueStore(preferencesStore)
-const media = mediaSettings(import.meta.env, contentRoot)
+const media = mediaSettings(import.meta.env, siteRoot)
 const urls = createUrlOpener(consoleTrace)
 
 // Views never observe the services: a model holds them, but only its own fields re-render.

@@ -5,6 +5,7 @@ import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
 import { menuOutline, menuSharp } from 'ionicons/icons'
 import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import { DRAWN_HOME_END, DRAWN_HOME_START } from './drawn-home.ts'
+import { stylesUsedBy } from './drawn-styles.ts'
 import { rewriteAll, type Rewrite } from './rewrites.ts'
 
 const ENTRY = 'src/sections/home/home.prerender.ts'
@@ -12,10 +13,13 @@ const ENTRY = 'src/sections/home/home.prerender.ts'
 const APP = '/src/main.ts'
 
 /**
- * The app's style sheets, which the drawn screen needs from the start, and its code with every
- * chunk it imports, fetched while the page is parsed rather than when the first script asks.
+ * The app's code with every chunk it imports, fetched while the page is parsed rather than when
+ * the first script asks, and its style sheets: fetched early too, but applied only when the app's
+ * code starts (src/start.ts imports it, and Vite's loader links them first), so that they do not
+ * hold back the drawn screen's first paint. The drawn screen's own rules, taken from these same
+ * sheets, come in the page (`drawnStyles`).
  */
-function appTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor[] {
+function appFiles(bundle: Rolldown.OutputBundle, base: string): { tags: HtmlTagDescriptor[]; css: string[] } {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
   const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(APP))
   if (!app) throw new Error(`the build has no chunk for ${APP}`)
@@ -31,10 +35,10 @@ function appTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor
     }
   }
   visit(app)
-  return [
+  const tags = [
     ...[...css].map((href) => ({
       tag: 'link',
-      attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + href },
     })),
     // The entry chunk is the page's script already.
     ...[...files]
@@ -44,6 +48,14 @@ function appTags(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor
         attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
       })),
   ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
+  return { tags, css: [...css] }
+}
+
+/** The text of one of the build's style sheets. */
+function cssText(bundle: Rolldown.OutputBundle, file: string): string {
+  const asset = bundle[file]
+  if (asset?.type !== 'asset') throw new Error(`the build has no style sheet ${file}`)
+  return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
 }
 
 /** Ionic's two looks: iOS's on iPhones and iPads, Material's everywhere else. */
@@ -221,9 +233,19 @@ export function prerenderHome(vueOptions: VueOptions): Plugin {
         // far less, until src/start.ts puts it in place where Ionic picks that look.
         // Between marks, which the native build takes out: there the splash screen covers the start.
         const both = `${DRAWN_HOME_START}${drawn('md')}\n    <template data-prerendered-ios>${drawn('ios')}</template>${DRAWN_HOME_END}`
+        const page = html.replace('<div id="app"></div>', `<div id="app"></div>\n    ${both}`)
+        const { tags, css } = appFiles(bundle, base)
+        // Both looks in place, as either may be the one shown.
+        const drawnStyles = stylesUsedBy(
+          html.replace('<div id="app"></div>', `<div id="app"></div>${drawn('md')}${drawn('ios')}`),
+          css.map((file) => cssText(bundle, file)).join('\n'),
+        )
         return {
-          html: html.replace('<div id="app"></div>', `<div id="app"></div>\n    ${both}`),
-          tags: appTags(bundle, base),
+          html: page,
+          tags: [
+            { tag: 'style', attrs: { 'data-drawn-home': true }, children: drawnStyles, injectTo: 'head' },
+            ...tags,
+          ],
         }
       },
     },

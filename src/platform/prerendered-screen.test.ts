@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { prerenderedPainted, retirePrerendered } from './prerendered-screen'
 
-/** A picture whose decoding ends when the test says. */
-function picture(parent: Element) {
+/** A picture whose decoding ends when the test says, `top` pixels down the page (jsdom lays nothing out). */
+function picture(parent: Element, top = 0) {
   const img = parent.appendChild(document.createElement('img'))
+  img.getBoundingClientRect = () => DOMRect.fromRect({ y: top, width: 390, height: 195 })
   let decoded!: () => void
   img.decode = () => new Promise<void>((resolve) => (decoded = resolve))
   return { decoded: () => decoded() }
@@ -42,8 +43,9 @@ describe('the app starts', () => {
     expect(await settled(prerenderedPainted())).toBe(true)
   })
 
-  it('once every drawn picture is decoded and painted', async () => {
-    const pictures = [picture(drawn), picture(drawn)]
+  it('once every drawn picture of the first screenful is decoded and painted, not those below', async () => {
+    const pictures = [picture(drawn), picture(drawn, window.innerHeight - 10)]
+    picture(drawn, window.innerHeight)
     const started = prerenderedPainted()
     pictures[0].decoded()
     expect(await settled(started)).toBe(false)

@@ -17,14 +17,23 @@ export function showDrawingInLook(): void {
   else ios.remove()
 }
 
+/** Whether an element lies, at least in part, in the screenful the page opens on. */
+const inFirstScreenful = (element: Element) => {
+  const { top, bottom } = element.getBoundingClientRect()
+  return bottom > 0 && top < window.innerHeight
+}
+
 /**
- * Resolves once the home screen drawn at build time has been painted with its pictures (at once
- * when the page has none), or after `timeoutMs` when they are slow to come.
+ * Resolves once the home screen drawn at build time has been painted with the pictures of its
+ * first screenful (at once when the page has none), or after `timeoutMs` when they are slow to
+ * come. Those further down come while the app's code runs, as the citizen does not see them yet.
  */
 export async function prerenderedPainted(timeoutMs = 1000): Promise<void> {
   const drawn = prerendered()
   if (!drawn) return
-  const pictures = [...drawn.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))
+  const pictures = [...drawn.querySelectorAll('img')]
+    .filter(inFirstScreenful)
+    .map((img) => img.decode().catch(() => undefined))
   await Promise.race([Promise.all(pictures), sleep(timeoutMs)])
   // A task queued from an animation frame runs once that frame is painted.
   await nextFrame()
