@@ -15,6 +15,7 @@ export default defineConfig({
       input: {
         'rich-text-editor': 'backoffice/rich-text-editor.ts',
         'attachments-field': 'backoffice/attachments-field.ts',
+        autosave: 'backoffice/autosave.ts',
       },
       output: {
         entryFileNames: '[name].js',

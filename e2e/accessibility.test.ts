@@ -184,7 +184,12 @@ CONTROLS.push(
   ['a form’s date', newNews, (page) => main(page).locator('input[type="date"]').first()],
   ['a form’s check box', newNews, (page) => page.getByLabel('Nel ticker della home')],
   ['a form’s file field', newNews, (page) => main(page).locator('input[type="file"]').first()],
-  ['a form’s "Salva"', newNews, (page) => page.getByRole('button', { name: 'Salva', exact: true })],
+  ['a form’s "Pubblica"', newNews, (page) => page.getByRole('button', { name: 'Pubblica', exact: true })],
+  [
+    'a form’s "Salva bozza"',
+    newNews,
+    (page) => page.getByRole('button', { name: 'Salva bozza', exact: true }),
+  ],
   [
     'the rich-text editor’s toolbar',
     mayorEditsFirst('municipality'),

@@ -87,6 +87,7 @@ test.describe('the back office', () => {
     for (const path of [
       '/sindaco/contenuti',
       '/sindaco/contenuti/ticker',
+      '/sindaco/contenuti/cestino',
       '/sindaco/utenti',
       '/sindaco/registro',
     ])
@@ -109,6 +110,7 @@ test.describe('the back office', () => {
       if (edit) {
         await expectPageAccessible(page, edit)
         await expectPageAccessible(page, `${edit}/elimina`)
+        await expectPageAccessible(page, `${edit}/revisioni`)
       }
       if (section.order?.by === 'ordine' && !section.within)
         await expectPageAccessible(page, `${base}/ordine`)

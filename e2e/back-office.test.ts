@@ -53,7 +53,7 @@ test('an editor publishes a news item that the app then shows, and is refused th
   // A first try with mistakes: no category, no date.
   await editor.getByLabel('Titolo').fill(title)
   await editor.getByLabel('Testo breve').fill('In piazza domenica mattina.')
-  await editor.getByRole('button', { name: 'Salva' }).click()
+  await editor.getByRole('button', { name: 'Pubblica', exact: true }).click()
   const errors = editor.getByRole('alert')
   await expect(errors).toContainText('Scegli «Categoria» dall’elenco.')
   await expect(errors).toContainText('Scegli «Data» dal calendario.')
@@ -75,8 +75,8 @@ test('an editor publishes a news item that the app then shows, and is refused th
   await editor
     .getByLabel('Aggiungi: Documenti PDF')
     .setInputFiles({ name: 'Programma.pdf', mimeType: 'application/pdf', buffer: await onePagePdf() })
-  await editor.getByRole('button', { name: 'Salva' }).click()
-  await expect(editor.getByRole('status').first()).toContainText('Creato')
+  await editor.getByRole('button', { name: 'Pubblica', exact: true }).click()
+  await expect(editor.getByRole('status').first()).toContainText('Pubblicato')
   await expect(editor.getByRole('rowheader', { name: title })).toBeVisible()
   await expect(editor.getByRole('row', { name: new RegExp(title) })).toContainText('12/04/2026')
 
@@ -161,8 +161,8 @@ test('a script brought into a formatted text reaches the app as harmless text, w
     el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
   }, HOSTILE)
   await expect(surface.locator('strong')).toHaveText('estivi')
-  await withEditor.getByRole('button', { name: 'Salva', exact: true }).click()
-  await expect(withEditor.getByRole('status').first()).toContainText('Creato')
+  await withEditor.getByRole('button', { name: 'Pubblica', exact: true }).click()
+  await expect(withEditor.getByRole('status').first()).toContainText('Pubblicato')
 
   const noScripts = await browser.newContext({ ...DESK, javaScriptEnabled: false })
   const plain = await noScripts.newPage()
@@ -171,8 +171,8 @@ test('a script brought into a formatted text reaches the app as harmless text, w
   await plain.getByLabel('Titolo').fill(`Orari senza editor ${stamp}`)
   await plain.getByLabel('Descrizione').fill('Gli orari estivi.')
   await plain.getByLabel('Testo formattato').fill(HOSTILE)
-  await plain.getByRole('button', { name: 'Salva', exact: true }).click()
-  await expect(plain.getByRole('status').first()).toContainText('Creato')
+  await plain.getByRole('button', { name: 'Pubblica', exact: true }).click()
+  await expect(plain.getByRole('status').first()).toContainText('Pubblicato')
 
   // What the app is sent keeps the formatting and nothing that runs.
   const pages = (await (await page.request.get('/vallidra/services/comune.php')).json()) as {
@@ -208,7 +208,7 @@ test('a script brought into a formatted text reaches the app as harmless text, w
   // Taken down again, so the town's pages are as they were.
   for (const { id } of saved) {
     await plain.goto(`/sindaco/contenuti/municipality/${id}/elimina`)
-    await plain.getByRole('button', { name: 'Elimina' }).click()
+    await plain.getByRole('button', { name: 'Sposta nel cestino' }).click()
     await expect(plain.getByRole('status').first()).toBeVisible()
   }
   await desk.close()

@@ -31,6 +31,9 @@ import { graphProxyRoutes, type GraphUpstream } from './routes/graph.ts'
 import { Alerts, type PushOptions } from './push/alerts.ts'
 import { PUSH_PATH, pushRoutes } from './push/routes.ts'
 import { ticketRoutes } from './routes/ticket.ts'
+import { systemClock, type Clock } from './publishing/clock.ts'
+import { PublicationEvents } from './publishing/events.ts'
+import { WindowOpenings } from './publishing/openings.ts'
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './uploads/limits.ts'
 
 export interface ServerOptions {
@@ -68,6 +71,17 @@ export interface ServerOptions {
   guessDelay?: GuessDelaySettings
   /** The civil-protection alerts by push; without it the push endpoints are not served. */
   push?: PushOptions
+  /** The clock publication windows are read by (default the system's); tests hand in their own. */
+  clock?: Clock
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Told of every record that citizens can now see (see publishing/events.ts). */
+    publications: PublicationEvents
+    /** The scheduled openings' watch, which tells them to `publications`. */
+    windowOpenings: WindowOpenings
+  }
 }
 
 export const SERVICES_PREFIX = '/vallidra/services'
@@ -127,8 +141,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerCors(app, options.allowedOrigins ?? [])
     registerWellFormedText(app)
 
-    const content = createContent(db)
-    const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30) }
+    const clock = options.clock ?? systemClock
+    const content = createContent(db, clock)
+    const publications = new PublicationEvents((error, event) =>
+      app.log.error({ err: error, event }, 'pubblicazione: un ascoltatore non è riuscito'),
+    )
+    const openings = new WindowOpenings(content, clock, publications)
+    app.decorate('publications', publications)
+    app.decorate('windowOpenings', openings)
+    app.addHook('onReady', async () => openings.check())
+    app.addHook('onClose', async () => openings.stop())
+    const endpoints = { content, replies: new ContentReplies(db, options.sharedCacheSeconds ?? 30, clock) }
     await app.register(contentRoutes, { prefix: SERVICES_PREFIX, ...endpoints })
     const townLimits = options.townLimits ?? DEFAULT_TOWN_LIMITS
     const { guessDelay } = options
@@ -162,6 +185,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       guessDelay,
       committed,
       alerts,
+      publications,
+      openings,
+      staticDir: options.staticDir,
     })
 
     // Documents go through `reply.sendFile`; the wildcard serving is the built app's.

@@ -11,6 +11,7 @@ import './theme/cards.css'
 
 import { Navigator } from './core/navigation/navigator'
 import type { ScreenId, ScreenLoader } from './core/navigation/screens'
+import { previewRoot, previewScreen } from './core/preview'
 import { RemoteUrlProvider } from './core/remote-url'
 import type { Services } from './core/services'
 import { screenServices } from './core/screen-services'
@@ -45,11 +46,15 @@ import { createYtProvider } from './media/youtube/yt-provider'
 // No swipe pops a screen; the Android back button comes to back-navigation.ts alone.
 initialize({ swipeBackEnabled: false, hardwareBackButton: false })
 
-const contentRoot = import.meta.env.VITE_CONTENT_ROOT || window.location.origin + '/'
+const siteRoot = import.meta.env.VITE_CONTENT_ROOT || window.location.origin + '/'
+// Inside the back office's preview the content is the draft's, read from the preview's own path;
+// the outside services stay where they are.
+const preview = previewRoot(window.location)
+const contentRoot = preview ?? siteRoot
 const store = createKeyValueStore(preferencesStore)
-const media = mediaSettings(import.meta.env, contentRoot)
+const media = mediaSettings(import.meta.env, siteRoot)
 const urls = createUrlOpener(consoleTrace)
-const alertsRoot = pushRoot(contentRoot)
+const alertsRoot = pushRoot(siteRoot)
 
 // Views never observe the services: a model holds them, but only its own fields re-render.
 const services: Services = markRaw({
@@ -138,14 +143,18 @@ bindBackNavigation(navigator, capacitorPlatform)
 guardHorizontalSwipes()
 // The home screen drawn at build time gives way to the live one; pdf.js is warmed once the browser is
 // idle after it, never in the first load.
-registerOfflineShell(capacitorPlatform, consoleTrace)
+if (!preview) registerOfflineShell(capacitorPlatform, consoleTrace)
+const previewed = preview ? previewScreen(window.location.search) : undefined
 void shell
   .start()
   .then(() => nextTick())
   .then(() => retirePrerendered(document.querySelector('#app [data-screen-top="true"]')))
   .then(homeIsShown)
+  .then(() => previewed && navigator.push(previewed))
 // A tap on an alert's notification opens the civil-protection screen over whatever is shown.
-void homeShown.then(() =>
-  onNoticeOpened(capacitorPlatform, () => void navigator.push('protezione_civile'), consoleTrace),
-)
+if (!preview) {
+  void homeShown.then(() =>
+    onNoticeOpened(capacitorPlatform, () => void navigator.push('protezione_civile'), consoleTrace),
+  )
+}
 void homeShown.then(() => whenIdle(warmPdfRenderer))

@@ -14,6 +14,15 @@ export const ACTIONS = {
   password: 'Cambio della propria password',
   ticket: 'Ticket',
   allerta: 'Allerta ai cittadini',
+  bozza: 'Bozza salvata',
+  bozza_automatica: 'Bozza salvata automaticamente',
+  pubblicazione: 'Pubblicazione',
+  bozza_scartata: 'Bozza scartata',
+  revisione_ripristinata: 'Revisione ripristinata come bozza',
+  conflitto: 'Salvataggio rifiutato: modificato da un altro',
+  cestino: 'Spostato nel cestino',
+  recupero: 'Ripristinato dal cestino',
+  eliminazione_definitiva: 'Eliminato definitivamente dal cestino',
 } as const
 export type Action = keyof typeof ACTIONS
 

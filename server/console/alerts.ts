@@ -66,18 +66,20 @@ export function alertAddition(alerts: Alerts, content: Content, log: ActivityLog
           <label for="campo-${SEND_ALERT}">Invia un'allerta ai cittadini</label>
         </div>
         <p class="hint" id="aiuto-${SEND_ALERT}">
-          Al salvataggio, chi ha chiesto le allerte riceve sul telefono una notifica con il titolo di questo
-          avviso (${alerts.store.subscriptionCount()} iscritti ora). ${alerts.webOff ?? ''}
+          Con «Pubblica» (per un avviso programmato, quando si apre «Pubblica dal»), chi ha chiesto le allerte
+          riceve sul telefono una notifica con il titolo di questo avviso (${alerts.store.subscriptionCount()}
+          iscritti ora). ${alerts.webOff ?? ''}
         </p>
         ${sent.length > 0 ? countsTable(sent, false) : ''}
         <p><a href="${CONSOLE_PATH}${ALERTS_ROUTE}">Tutte le allerte</a></p>
       </fieldset>`
     },
-    saved(request, recordId, fields) {
+    published(request, recordId, fields, opens) {
       if (fields.get(SEND_ALERT) !== '1') return
-      const record = content.civilProtection.list().find((notice) => notice.id === recordId)
+      // A scheduled notice leaves at its opening, as citizens will be shown it then.
+      const record = content.civilProtection.listAt(opens).find((notice) => notice.id === recordId)
       if (!record) return
-      alerts.send(record)
+      alerts.send(record, opens)
       logBy(log, request, {
         azione: 'allerta',
         sezione: 'civilProtection',
@@ -94,8 +96,8 @@ export const alertRoutes: FastifyPluginAsyncTypebox<{ alerts: Alerts }> = async 
     const body = html`<h1>Allerte</h1>
       ${notice(alerts.webOff, 'error')}
       <p>
-        Le allerte partono quando si salva un avviso di Protezione civile con «Invia un'allerta ai cittadini».
-        Iscritti ora: ${alerts.store.subscriptionCount()}.
+        Le allerte partono quando si pubblica un avviso di Protezione civile con «Invia un'allerta ai
+        cittadini». Iscritti ora: ${alerts.store.subscriptionCount()}.
       </p>
       ${countsTable(alerts.alertsOf(), true)}`
     return reply.type('text/html; charset=utf-8').send(layout('Allerte', body, viewerOf(request), 'content'))

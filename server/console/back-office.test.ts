@@ -23,7 +23,15 @@ const ROUTES: [string, 'GET' | 'POST', string, Record<Who, number[]>][] = [
   ['tickets', 'POST', '/sindaco/ticket/1/stato', { nessuno: [401], sindaco: [303], redattore: [403] }],
   ['content', 'GET', '/sindaco/contenuti', { nessuno: [200], sindaco: [200], redattore: [200] }],
   ['content', 'GET', '/sindaco/contenuti/news/nuovo', { nessuno: [200], sindaco: [200], redattore: [200] }],
-  ['content', 'POST', '/sindaco/contenuti/news/nuovo', { nessuno: [401], sindaco: [400], redattore: [400] }],
+  // An empty form is kept as a draft: it is published only once it is complete.
+  ['content', 'POST', '/sindaco/contenuti/news/nuovo', { nessuno: [401], sindaco: [303], redattore: [303] }],
+  ['bin', 'GET', '/sindaco/contenuti/cestino', { nessuno: [200], sindaco: [200], redattore: [403] }],
+  [
+    'bin',
+    'POST',
+    '/sindaco/contenuti/news/1/ripristina',
+    { nessuno: [401], sindaco: [404], redattore: [403] },
+  ],
   ['content', 'POST', '/sindaco/contenuti/ticker', { nessuno: [401], sindaco: [400], redattore: [400] }],
   ['users', 'GET', '/sindaco/utenti', { nessuno: [200], sindaco: [200], redattore: [403] }],
   ['users', 'POST', '/sindaco/utenti', { nessuno: [401], sindaco: [400], redattore: [403] }],

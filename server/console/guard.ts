@@ -20,6 +20,11 @@ declare module 'fastify' {
      * route refuses a form with files.
      */
     formWithFiles?: boolean
+    /**
+     * A POST that writes nothing and answers JSON (the app's content scripts in the preview, which
+     * it asks by POST as it asks the public ones): no form token, still same-origin only.
+     */
+    readsOnly?: boolean
   }
   interface FastifyRequest {
     /** The person logged in, set by the guard on every route but the public ones. */
@@ -120,7 +125,7 @@ export function accessGuard(sessions: StaffSessions, accounts: StaffAccounts) {
   }
 
   async function preHandler(request: FastifyRequest, reply: FastifyReply) {
-    if (request.method !== 'POST' || !request.staff) return
+    if (request.method !== 'POST' || !request.staff || request.routeOptions.config.readsOnly) return
     if (request.isMultipart()) {
       if (request.routeOptions.config.formWithFiles) return
       return refuseForm(reply, request.staff)

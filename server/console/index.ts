@@ -16,9 +16,14 @@ import type { UploadLimits } from '../uploads/limits.ts'
 import { MAYOR_ACCOUNT_ID, MAYOR_USERNAME, StaffAccounts } from './accounts.ts'
 import { ActivityLog } from './activity-log.ts'
 import { ConsoleData } from './console-data.ts'
+import { SectionEditors } from './content/editor.ts'
+import { previewRoutes } from './content/preview.ts'
+import { RecordPublishing } from './content/publishing.ts'
 import { contentRoutes } from './content/routes.ts'
 import { alertAddition, alertRoutes } from './alerts.ts'
 import type { Alerts } from '../push/alerts.ts'
+import type { PublicationEvents } from '../publishing/events.ts'
+import type { WindowOpenings } from '../publishing/openings.ts'
 import { CONTENT_PATH } from './content/pages.ts'
 import { deviceCookie, DEVICE_COOKIE, MayorDevices } from './devices.ts'
 import { accessGuard, cookieValue, logBy, SESSION_COOKIE, sessionId, viewerOf } from './guard.ts'
@@ -51,6 +56,11 @@ export interface ConsoleOptions {
   committed(): Promise<void>
   /** The civil-protection alerts; without them the notices' form has no alert to send. */
   alerts?: Alerts
+  /** Where a publication is told (the back office's "Pubblica"). */
+  publications: PublicationEvents
+  openings: WindowOpenings
+  /** The built app, which the preview shows. */
+  staticDir?: string
 }
 
 /**
@@ -61,11 +71,11 @@ export const CONSOLE_LIMITS = { perAddress: 10, windowMs: 15 * 60 * 1000 }
 
 const STYLESHEET = readFileSync(new URL('./console.css', import.meta.url), 'utf8')
 
-// Pages of the back office load nothing but their own style sheet and the documents' previews,
-// and are never framed.
+// Pages of the back office load nothing but their own style sheet and the documents' previews
+// (their autosave posts to themselves, the preview frames the app), and are never framed.
 const SECURITY_HEADERS = {
   'content-security-policy':
-    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' blob:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' blob:; connect-src 'self'; frame-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'cache-control': 'no-store',
 }
 
@@ -356,14 +366,19 @@ export const mayorConsole: FastifyPluginAsyncTypebox<ConsoleOptions> = async (ap
   )
 
   const { alerts } = options
+  const editors = new SectionEditors(options.content)
+  const publishing = new RecordPublishing(options.content, editors, options.publications, options.openings)
   await app.register(contentRoutes, {
     content: options.content,
     intake,
     filesInUse,
     log,
     additions: alerts && { civilProtection: alertAddition(alerts, options.content, log) },
+    editors,
+    publishing,
   })
   if (alerts) await app.register(alertRoutes, { alerts })
+  await app.register(previewRoutes, { content: options.content, publishing, staticDir: options.staticDir })
   await app.register(userRoutes, { accounts, log, passwords: options.passwords })
   await app.register(ownPasswordRoutes, { accounts, log, passwords: options.passwords })
   await app.register(logRoutes, { accounts, log })

@@ -40,4 +40,20 @@ describe('FilesInUse', () => {
     const removed = content.sections.news.remove(news)!.map((a) => a.file)
     expect(removed.filter(inUse.inFolderOf(SECTIONS.news))).toEqual([])
   })
+
+  it('keeps the files a draft or a revision names, of any section in the folder, until they are forgotten', () => {
+    const who = { accountId: null, name: 'Test' }
+    const { publishing } = content
+    const notice = publishing.reserveId(SECTIONS.civilProtection)
+    const draft = { raw: {}, lists: { docs: [{ file: 'bozza.jpg', tipo_file: 'jpg' }] }, dal: '', al: '' }
+    publishing.saveDraft(SECTIONS.civilProtection, notice, draft, who)
+    const member = publishing.reserveId(SECTIONS.council)
+    publishing.addRevision(SECTIONS.council, member, 'bozza', { raw: { allegato: 'vecchia.jpg' }, lists: {}, dal: '', al: '' }, who)
+
+    expect([inUse.has('news/', 'bozza.jpg'), inUse.has('consiglio/', 'vecchia.jpg')]).toEqual([true, true])
+    expect(inUse.has('consigliobaby/', 'vecchia.jpg')).toBe(false)
+    publishing.forget(SECTIONS.civilProtection, notice)
+    publishing.forget(SECTIONS.council, member)
+    expect([inUse.has('news/', 'bozza.jpg'), inUse.has('consiglio/', 'vecchia.jpg')]).toEqual([false, false])
+  })
 })

@@ -7,7 +7,9 @@ const quote = (name: string) => `"${name.replaceAll('"', '""')}"`
 /**
  * Which files of a documents folder some record still names: as an attachment, or in a picture
  * column (a member's photo, the logo), of any section keeping its files there ("news/" holds both
- * the news and the civil-protection notices, "generica/" the goods, services and activities).
+ * the news and the civil-protection notices, "generica/" the goods, services and activities); or
+ * that a draft or a revision of such a record names, so that restoring one finds its files. Records
+ * in the bin keep their rows, and so their files.
  */
 export class FilesInUse {
   private readonly byFolder = new Map<string, Statement<{ file: string }>>()
@@ -24,9 +26,15 @@ export class FilesInUse {
           .filter(([, column]) => column.kind === 'picture')
           .map(([name]) => `SELECT 1 FROM ${quote(s.table)} WHERE ${quote(name)} = @file`),
       )
+      const literal = (tables: string[]) => tables.map((t) => `'${t.replaceAll("'", "''")}'`).join(', ')
       if (withLists.length > 0) {
-        const tables = withLists.map((t) => `'${t.replaceAll("'", "''")}'`).join(', ')
-        uses.push(`SELECT 1 FROM attachments WHERE sezione IN (${tables}) AND file = @file`)
+        uses.push(`SELECT 1 FROM attachments WHERE sezione IN (${literal(withLists)}) AND file = @file`)
+      }
+      const all = literal(inFolder.map((s) => s.table))
+      for (const kept of ['drafts', 'revisions']) {
+        uses.push(
+          `SELECT 1 FROM ${kept}, json_each(${kept}.files) WHERE ${kept}.sezione IN (${all}) AND json_each.value = @file`,
+        )
       }
       if (uses.length > 0) this.byFolder.set(folder, db.prepare(`${uses.join(' UNION ALL ')} LIMIT 1`))
     }

@@ -17,7 +17,8 @@ export class PartnerData {
   /** The partner's name, bodies and assembly; undefined for an id that names no partner. */
   detail(id: number): PartnerDetail | undefined {
     const partner = this.partners.columns(id)
-    if (partner === undefined) return undefined
+    // A partner out of its window, or in the bin, shows nothing of what is within it.
+    if (partner === undefined || !this.partners.isLive(id)) return undefined
     return {
       denominazione: partner.denominazione,
       organismi: this.bodies.listWhere('id_partner', id),

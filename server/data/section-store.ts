@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3'
 import type { Static, TSchema } from 'typebox'
 import type { Db } from '../db/database.ts'
+import type { Clock } from '../publishing/clock.ts'
 import type { ListName } from '../sections/fields.ts'
 import { attachmentListsOf, columnsOf, type Fields, type ReplyOf, type Section } from '../sections/section.ts'
 import type { Attachment, AttachmentData, Attachments, AttachmentSection } from './attachments.ts'
@@ -29,14 +30,18 @@ type Row = Record<string, unknown> & { id: number }
 
 /**
  * The records of one section, read and written by the SQL its description compiles to: the app's
- * list (with the computed members and each record's attachments), and the back office's writes.
+ * list (with the computed members and each record's attachments; only the records live at the
+ * clock's instant, see sql.ts), and the back office's writes.
  */
 export class SectionStore<S extends Section> {
   private readonly sql: SectionSql
   private readonly selects = new Map<string, Statement<unknown[], Row>>()
   private readonly rowById: Statement<[number], Row>
   private readonly allRows: Statement<[], Row>
+  private readonly binnedRows: Statement<[], Row>
+  private readonly liveRow: Statement<[number, { now: number }], number>
   private readonly insertRow: Statement<[Record<string, unknown>]>
+  private readonly insertRowAs: Statement<[Record<string, unknown>]>
   private readonly updateRow: Statement<[Record<string, unknown>]>
   private readonly removeRow: Statement<[number]>
   private readonly moveRow?: Statement<[number, number]>
@@ -46,26 +51,40 @@ export class SectionStore<S extends Section> {
     private readonly db: Db,
     private readonly attachments: AttachmentData,
     readonly section: S,
+    private readonly clock: Clock,
   ) {
     this.sql = compileSql(section)
     this.lists = attachmentListsOf(section.fields)
     this.rowById = db.prepare(this.sql.row)
     this.allRows = db.prepare(this.sql.rows)
+    this.binnedRows = db.prepare(this.sql.binned)
+    this.liveRow = db.prepare<[number, { now: number }], number>(this.sql.isLive).pluck()
     this.insertRow = db.prepare(this.sql.insert)
+    this.insertRowAs = db.prepare(this.sql.insertAs)
     this.updateRow = db.prepare(this.sql.update)
     this.removeRow = db.prepare(this.sql.remove)
     if (this.sql.move) this.moveRow = db.prepare(this.sql.move)
     this.statement([])
   }
 
-  /** Every record, in the app's order, as the app is sent it. */
+  /** Every live record, in the app's order, as the app is sent it. */
   list(): ReplyOf<S>[] {
-    return this.replies(this.statement([]).all())
+    return this.listAt(this.clock.now())
   }
 
-  /** The records whose `column` holds `value`, in the app's order. */
+  /** The records live at `instant`, as the app will be sent them then (a scheduled one at its opening). */
+  listAt(instant: number): ReplyOf<S>[] {
+    return this.replies(this.statement([]).all({ now: instant }))
+  }
+
+  /** The live records whose `column` holds `value`, in the app's order. */
   listWhere<K extends ColumnKey<S['fields']>>(column: K, value: StoredValues<S['fields']>[K]): ReplyOf<S>[] {
-    return this.replies(this.statement([column]).all(value))
+    return this.replies(this.statement([column]).all(value, this.at()))
+  }
+
+  /** Whether the app is shown the record now. */
+  isLive(id: number): boolean {
+    return this.liveRow.get(id, this.at()) !== undefined
   }
 
   /** The one record of a section of one record; undefined while it is not written. */
@@ -78,9 +97,14 @@ export class SectionStore<S extends Section> {
     return this.rowById.get(id) as StoredRow<S['fields']> | undefined
   }
 
-  /** The stored columns of every record, the newest first, as the back office lists them. */
+  /** The stored columns of every record outside the bin, the newest first, as the back office lists them. */
   rows(): StoredRow<S['fields']>[] {
     return this.allRows.all() as StoredRow<S['fields']>[]
+  }
+
+  /** The stored columns of the records in the bin. */
+  binned(): StoredRow<S['fields']>[] {
+    return this.binnedRows.all() as StoredRow<S['fields']>[]
   }
 
   /** One record with all it stores, attachments included; undefined for an id that names none. */
@@ -98,6 +122,18 @@ export class SectionStore<S extends Section> {
       const id = Number(this.insertRow.run(row).lastInsertRowid)
       this.storeLists(id, lists)
       return id
+    })()
+  }
+
+  /** Adds a record under an id given beforehand (a draft's, a record's from the bin). */
+  insertAs(
+    id: number,
+    values: Partial<StoredValues<S['fields']>> & { ordine?: number },
+    lists: AttachmentLists = {},
+  ): void {
+    this.db.transaction(() => {
+      this.insertRowAs.run({ ...this.withEmpty(values), ordine: values.ordine ?? null, id })
+      this.storeLists(id, lists)
     })()
   }
 
@@ -129,6 +165,10 @@ export class SectionStore<S extends Section> {
     const move = this.moveRow
     if (move === undefined) throw new Error(`${this.section.label}: l'ordine non si sceglie`)
     this.db.transaction(() => ids.forEach((id, place) => move.run(place + 1, id)))()
+  }
+
+  private at(): { now: number } {
+    return { now: this.clock.now() }
   }
 
   private statement(where: string[]): Statement<unknown[], Row> {

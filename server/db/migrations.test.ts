@@ -3,6 +3,7 @@ import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { CitizenData } from '../data/citizens.ts'
+import { createContent } from '../data/content.ts'
 import { makeTempDir } from '../test-support/temp-server.ts'
 import { openDatabase } from './database.ts'
 import { SCHEMA_VERSION } from './migrations.ts'
@@ -25,6 +26,8 @@ function oldFolder(): string {
   citizen.run('Mario.Rossi ')
   db.prepare("INSERT INTO citizen_tokens (digest, id_anagrafe, scade_il) VALUES ('d', 1, 15552000000)").run()
   db.prepare("INSERT INTO tickets (id_anagrafe, dettaglio_supporto, aperto_il) VALUES (2, 'Buca', 0)").run()
+  db.prepare("INSERT INTO news_categories (id, categoria) VALUES (1, 'Eventi')").run()
+  db.prepare("INSERT INTO news (id_categoria, titolo, data) VALUES (1, 'Sagra', '01/09/2025')").run()
   db.close()
   return join(dir, 'vallidra.sqlite')
 }
@@ -43,6 +46,10 @@ describe('migrations', () => {
       expect(db.prepare('SELECT emesso_il FROM citizen_tokens').pluck().get()).toBe(0)
       expect(db.prepare('SELECT COUNT(*) FROM tickets').pluck().get()).toBe(1)
       expect(db.prepare('SELECT COUNT(*) FROM mayor_sessions').pluck().get()).toBe(0)
+      // Content written before drafts and windows existed is published, with no window.
+      expect(createContent(db).news.list()).toEqual([
+        expect.objectContaining({ titolo: 'Sagra', categoria: 'Eventi' }),
+      ])
     } finally {
       db.close()
     }

@@ -24,6 +24,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 3, apply: (db) => db.exec(sql('003-video-kinds.sql')) },
   { version: 4, apply: (db) => db.exec(sql('004-staff.sql')) },
   { version: 5, apply: (db) => db.exec(sql('005-push.sql')) },
+  { version: 6, apply: (db) => db.exec(sql('006-publishing.sql')) },
 ]
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version

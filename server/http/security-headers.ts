@@ -18,7 +18,7 @@ const API_DIRECTIVES: Directives = { 'default-src': ["'none'"], 'frame-ancestors
  * documents tree, of the video thumbnails and of the Facebook page, and requests to the content
  * server and to the video and Facebook APIs.
  */
-export function appPolicy(contentRoot: string | undefined): string {
+export function appPolicy(contentRoot: string | undefined, framedBy: "'none'" | "'self'" = "'none'"): string {
   const content = contentRoot ? [new URL(contentRoot).origin] : []
   return policy({
     'default-src': ["'self'"],
@@ -43,7 +43,8 @@ export function appPolicy(contentRoot: string | undefined): string {
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
-    'frame-ancestors': ["'none'"],
+    // Only the back office's preview frames the app, from the same origin.
+    'frame-ancestors': [framedBy],
   })
 }
 

@@ -66,7 +66,12 @@ const subscribe = (server: TestServer, body: unknown, remoteAddress = '203.0.113
   })
 
 /** Publishes a civil-protection notice from the back office, with the alert ticked. */
-async function publish(server: TestServer, titolo: string, alert = true): Promise<void> {
+async function publish(
+  server: TestServer,
+  titolo: string,
+  alert = true,
+  more: [string, string][] = [['azione', 'pubblica']],
+): Promise<void> {
   const mayor = await logIn(server, 'sindaco', PASSWORD)
   await mayor.get('/sindaco/contenuti/civilProtection/nuovo')
   const reply = await mayor.postFiles('/sindaco/contenuti/civilProtection/nuovo', [
@@ -75,6 +80,7 @@ async function publish(server: TestServer, titolo: string, alert = true): Promis
     ['categoria', 'Allerta meteo'],
     ['testo', 'Restate in casa e lontani dagli argini.'],
     ['autore', 'Protezione Civile Comunale'],
+    ...more,
     ...(alert ? ([['invia_allerta', '1']] as [string, string][]) : []),
   ])
   expect(reply.status).toBe(303)
@@ -218,6 +224,22 @@ describe('an alert', () => {
       [delivered, waiting].map((s) => s.endpoint.split('/').pop()).sort(),
     )
     expect(JSON.parse(standIn.messages[1].payload).body).toBe('Allerta prima del riavvio')
+  })
+
+  it('is sent by "Pubblica" alone: a draft sends nothing, a scheduled notice waits for its opening', async () => {
+    const server = await pushServer()
+    await subscribe(server, standIn.subscribe(KEYS.publicKey))
+    await publish(server, 'Bozza di allerta', true, [['azione', 'bozza']])
+    await publish(server, 'Neve da domenica', true, [
+      ['azione', 'pubblica'],
+      ['pubblica_dal', '2099-01-10T08:00'],
+    ])
+    const mayor = await logIn(server, 'sindaco', PASSWORD)
+    const page = (await mayor.get('/sindaco/allerte')).body
+    expect(page).not.toContain('Bozza di allerta')
+    // Leaves at 08:00 in Vallidra; its deliveries are made then.
+    expect(page).toMatch(/<td>10\/01\/2099 08:00<\/td>\s*<td><a[^>]*>Neve da domenica<\/a><\/td>/)
+    expect(standIn.messages).toEqual([])
   })
 
   it('leaves at a later opening, not before', async () => {

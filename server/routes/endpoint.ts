@@ -1,11 +1,11 @@
 import type { TownLimits } from '../auth/town-limits.ts'
 import type { Content } from '../data/content.ts'
-import type { ContentReplies } from '../http/content-replies.ts'
+import type { ContentSender } from '../http/content-replies.ts'
 
 /** What every endpoint plugin is registered with. */
 export interface EndpointOptions {
   content: Content
-  replies: ContentReplies
+  replies: ContentSender
 }
 
 /** What the scripts that write (accounts, tickets) are registered with besides. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { Type, type Static, type TObject, type TProperties, type TSchema } from 'typebox'
-import { serializeBy, type ContentReplies } from '../http/content-replies.ts'
+import { serializeBy, type ContentSender } from '../http/content-replies.ts'
 import { ErrorReply } from '../http/errors.ts'
 
 /** One `mode` of an endpoint script: the extra query parameters it requires, its reply and its answer. */
@@ -60,7 +60,7 @@ export function modeKey(script: string, query: { mode: string }, route: ModeRout
  */
 export function getByMode(
   app: FastifyInstance,
-  replies: ContentReplies,
+  replies: ContentSender,
   script: string,
   modes: Record<string, ModeRoute>,
 ): void {

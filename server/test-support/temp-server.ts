@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { demoTown } from '../../demo/index.ts'
 import { buildServer, type ServerOptions } from '../app.ts'
 import type { DemoTown } from '../demo-town.ts'
+import type { Clock } from '../publishing/clock.ts'
 
 /** The demo's stand-ins without its records, for tests that state their own. */
 const STAND_INS_ONLY: DemoTown = { ...demoTown, seed: () => undefined }
@@ -40,6 +41,16 @@ export interface TestServer {
   documentsDir: string
   /** Closes the server and removes the temporary folder it made. */
   close(): Promise<void>
+}
+
+/** A clock that stands still until a test moves it. */
+export function testClock(start: number): Clock & { set(instant: number): void; advance(ms: number): void } {
+  let now = start
+  return {
+    now: () => now,
+    set: (instant) => void (now = instant),
+    advance: (ms) => void (now += ms),
+  }
 }
 
 export function makeTempDir(): string {

@@ -6,11 +6,19 @@ import type { Column } from '../../sections/fields.ts'
 import { SECTIONS, type SectionName } from '../../sections/index.ts'
 import { columnsOf, attachmentListsOf, type Section } from '../../sections/section.ts'
 import { logIn, newEditor, type FormPart, type StaffBrowser } from '../../test-support/back-office.ts'
-import { createTestServer, testPasswords, type TestServer } from '../../test-support/temp-server.ts'
+import {
+  createTestServer,
+  testClock,
+  testPasswords,
+  type TestServer,
+} from '../../test-support/temp-server.ts'
 
 let server: TestServer
 let editor: StaffBrowser
+let mayor: StaffBrowser
 let pdf: Buffer
+const DAY_MS = 24 * 60 * 60 * 1000
+const clock = testClock(Date.UTC(2026, 2, 1, 9))
 
 // A 1×1 PNG.
 const PNG = Buffer.from(
@@ -19,8 +27,11 @@ const PNG = Buffer.from(
 )
 
 beforeAll(async () => {
-  server = await createTestServer({ mayorPasswordHash: testPasswords.hashSync('Sindaco-di-prova-1') })
-  const mayor = await logIn(server, 'sindaco', 'Sindaco-di-prova-1')
+  server = await createTestServer({
+    mayorPasswordHash: testPasswords.hashSync('Sindaco-di-prova-1'),
+    server: { clock },
+  })
+  mayor = await logIn(server, 'sindaco', 'Sindaco-di-prova-1')
   editor = await newEditor(server, mayor, 'anna.ferri')
   const doc = await PDFDocument.create()
   doc.addPage([200, 200])
@@ -71,8 +82,16 @@ function sample(key: string, column: Column, title: string, form: string): FormP
   }
 }
 
+const PUBLISH: [string, FormPart] = ['azione', 'pubblica']
+
+/** The version a record's form was opened on, which its save sends back. */
+const versionOf = (form: string): [string, FormPart] => [
+  'versione',
+  /name="versione" value="(\d+)"/.exec(form)?.[1] ?? '',
+]
+
 function formOf(section: Section, title: string, form: string): [string, FormPart][] {
-  const fields: [string, FormPart][] = []
+  const fields: [string, FormPart][] = [PUBLISH]
   for (const [key, column] of columnsOf(section.fields)) {
     if (column.kind === 'picture') fields.push([key, { filename: 'foto.png', data: PNG, type: 'image/png' }])
     const value = sample(key, column, key === section.title ? title : 'Testo di prova', form)
@@ -141,10 +160,11 @@ describe('every section, created, changed and deleted by an editor, as the app t
     const list = (await editor.get(`${base}?cerca=${encodeURIComponent(title.toLowerCase())}`)).body
     const id = new RegExp(`href="${base}/(\\d+)">${title}<`).exec(list)?.[1]
     expect(id).toBeDefined()
-    await editor.get(`${base}/${id}`)
+    const opened = (await editor.get(`${base}/${id}`)).body
     const changed = fields.map(([key, value]): [string, FormPart] =>
       key === section.title ? [key, `${title} bis`] : [key, value],
     )
+    changed.push(versionOf(opened))
     const etag = String(shown.headers.etag)
     expect(
       (
@@ -162,7 +182,7 @@ describe('every section, created, changed and deleted by an editor, as the app t
       reply.match(/"tipo_file"/g)?.length,
     )
 
-    expect((await editor.get(`${base}/${id}/elimina`)).body).toContain('Elimina definitivamente')
+    expect((await editor.get(`${base}/${id}/elimina`)).body).toContain('Sposta nel cestino')
     expect((await editor.post(`${base}/${id}/elimina`, {})).status).toBe(303)
     expect((await appReply(name, values)).body).not.toContain(title)
     expect((await editor.get(`${base}/${id}`)).status).toBe(404)
@@ -205,6 +225,7 @@ describe('what a record saves besides its texts', () => {
   it('a rich text as the app will show it: no script, no handler', async () => {
     await editor.get('/sindaco/contenuti/municipality/nuovo')
     const reply = await editor.postFiles('/sindaco/contenuti/municipality/nuovo', [
+      PUBLISH,
       ['titolo', 'Orari degli uffici'],
       ['descrizione', 'Gli orari.'],
       [
@@ -227,6 +248,7 @@ describe('what a record saves besides its texts', () => {
   it('a rich text without the description it is shown with is refused, with the field to fill', async () => {
     await editor.get('/sindaco/contenuti/municipality/nuovo')
     const reply = await editor.postFiles('/sindaco/contenuti/municipality/nuovo', [
+      PUBLISH,
       ['titolo', 'Solo formattato'],
       ['descrizione_html', '<p>Che nessuno vedrebbe</p>'],
     ])
@@ -237,11 +259,12 @@ describe('what a record saves besides its texts', () => {
     expect(reply.body).toContain('Che nessuno vedrebbe')
   })
 
-  it('the files a record no longer names leave its folder: one taken off, then the rest with the record', async () => {
+  it('the files a record no longer shows stay while its history names them, and go with it from the bin', async () => {
     const folder = join(server.documentsDir, 'bacheca')
     const files = () => readdirSync(folder)
     await editor.get('/sindaco/contenuti/noticeBoard/nuovo')
     const made = await editor.postFiles('/sindaco/contenuti/noticeBoard/nuovo', [
+      PUBLISH,
       ['titolo', 'Saldi di fine stagione'],
       ['docs', { filename: 'Vetrina.png', data: PNG }],
       ['docs', { filename: 'Vetrina.png', data: PNG }],
@@ -252,21 +275,29 @@ describe('what a record saves besides its texts', () => {
     const form = (await editor.get(`/sindaco/contenuti/noticeBoard/${id}`)).body
     const [first, second] = [...form.matchAll(/name="docs_ordine" value="([^"]+)"/g)].map((m) => m[1])
     expect(files()).toEqual(expect.arrayContaining([first, second]))
-    // The second comes first now, the first is taken off.
+    // The second comes first now, the first is taken off: the app no longer shows it, the history does.
     expect(
       (
         await editor.postFiles(`/sindaco/contenuti/noticeBoard/${id}`, [
+          PUBLISH,
+          versionOf(form),
           ['titolo', 'Saldi di fine stagione'],
           ['docs_ordine', second],
           ['docs_rimuovi', first],
         ])
       ).status,
     ).toBe(303)
-    expect(files()).not.toContain(first)
     const shown = (await server.app.inject({ method: 'GET', url: '/vallidra/services/bacheca.php' })).body
-    expect(shown).toContain(second)
+    expect([shown.includes(second), shown.includes(first)]).toEqual([true, false])
+    expect(files()).toEqual(expect.arrayContaining([first, second]))
+
     expect((await editor.post(`/sindaco/contenuti/noticeBoard/${id}/elimina`, {})).status).toBe(303)
+    expect(files()).toEqual(expect.arrayContaining([first, second]))
+    clock.advance(31 * DAY_MS)
+    expect((await mayor.get('/sindaco/contenuti/cestino')).body).toContain('Il cestino è vuoto.')
+    expect(files()).not.toContain(first)
     expect(files()).not.toContain(second)
+    clock.advance(-31 * DAY_MS)
   })
 })
 
@@ -306,6 +337,7 @@ describe('a form refused, with a sentence on each wrong field and what was typed
       ['longitudine', '7,68'],
     ]
     const reply = await editor.postFiles('/sindaco/contenuti/goods/nuovo', [
+      PUBLISH,
       ...fields.filter(([k]) => k !== key),
       [key, value],
       ['docs', { filename: 'a.png', data: PNG }],
@@ -320,6 +352,7 @@ describe('a form refused, with a sentence on each wrong field and what was typed
   it('a date that is no day of the calendar', async () => {
     await editor.get('/sindaco/contenuti/news/nuovo')
     const reply = await editor.postFiles('/sindaco/contenuti/news/nuovo', [
+      PUBLISH,
       ['titolo', 'Sagra'],
       ['data', '31/02/2026'],
     ])
@@ -334,6 +367,7 @@ describe('a form refused, with a sentence on each wrong field and what was typed
     const files = () => readdirSync(join(server.documentsDir, 'bacheca')).sort()
     const filesBefore = files()
     const reply = await editor.postFiles('/sindaco/contenuti/noticeBoard/nuovo', [
+      PUBLISH,
       ['titolo', 'Saldi'],
       ['docs', { filename: 'foto.png', data: PNG }],
       ['pdf', { filename: 'programma.pdf', data: Buffer.from('MZ\x90\x00 un eseguibile') }],

@@ -1,17 +1,14 @@
-import { Value } from 'typebox/value'
 import type { Attachment } from '../../data/attachments.ts'
 import type { Content } from '../../data/content.ts'
-import type { AttachmentLists, SectionStore } from '../../data/section-store.ts'
+import type { SectionStore } from '../../data/section-store.ts'
 import { SECTIONS, type SectionName } from '../../sections/index.ts'
-import { inputSchema } from '../../sections/input.ts'
-import type { PendingFiles } from '../../uploads/intake.ts'
 import { attachmentsAfter } from '../../uploads/order.ts'
 import { attachmentListsOf, columnsOf, type Section } from '../../sections/section.ts'
-import { parseRaw, rawOf, type FieldErrors, type Raw, type ReferenceOptions } from './field-values.ts'
+import { rawOf, type Raw, type ReferenceOptions } from './field-values.ts'
 import type { EditState, ListEntry } from './record-form.ts'
 
 type AnyStore = SectionStore<Section>
-type Row = Record<string, unknown> & { id: number; ordine?: number }
+export type Row = Record<string, unknown> & { id: number; ordine?: number }
 type StoredRecord = Row & { docs: Attachment[]; pdf: Attachment[] }
 
 /** A row of a section's list in the back office. */
@@ -22,11 +19,9 @@ export interface ListedRecord {
   date?: string
   /** The record it is within (a partner's name), for sections edited within another. */
   parent?: string
+  /** Where it stands for citizens: draft, scheduled, published, expired. */
+  status?: string
 }
-
-export type SaveOutcome =
-  | { saved: true; id: number; title: string; released: string[] }
-  | { saved: false; state: EditState; errors: FieldErrors }
 
 const collator = new Intl.Collator('it')
 
@@ -48,8 +43,8 @@ export function sectionsWithin(parent: Section): [SectionName, Section][] {
 }
 
 /**
- * The back office's reads and writes of every section, made from the descriptions: the form's
- * state from a record or from a posted form, the checks, the files, the store's write.
+ * The back office's reads of every section, made from the descriptions: its lists, the form's state
+ * from a record or from a posted form, what names a record; the writes are publishing.ts's.
  */
 export class SectionEditors {
   constructor(private readonly content: Content) {}
@@ -76,7 +71,12 @@ export class SectionEditors {
 
   /** The records of a list page: searched by title, within one parent when given, the newest first. */
   list(section: Section, search: string, parentId?: number): ListedRecord[] {
-    let rows = this.store(section).rows() as Row[]
+    return this.listOf(section, this.store(section).rows() as Row[], search, parentId)
+  }
+
+  /** `rows` as a list page shows them (see `list`). */
+  listOf(section: Section, all: Row[], search: string, parentId?: number): ListedRecord[] {
+    let rows = all
     if (section.order?.by === 'newest') {
       const dateKey = section.order.date
       rows = [...rows].sort(
@@ -159,84 +159,6 @@ export class SectionEditors {
   }
 
   /**
-   * Checks a posted form and writes the record (`id` undefined for a new one): every column as
-   * the app will use it, the files the intake checked; nothing is stored unless all of it can be.
-   * Answers, once saved, the files the record no longer names.
-   */
-  async save(
-    section: Section,
-    id: number | undefined,
-    fields: URLSearchParams,
-    files: PendingFiles,
-    parentId?: number,
-  ): Promise<SaveOutcome> {
-    const stored = id === undefined ? undefined : this.record(section, id)
-    const state = this.postedState(section, fields, stored)
-    if (id === undefined && section.within && parentId !== undefined && state.raw[section.within] === '') {
-      state.raw[section.within] = String(parentId)
-    }
-    const { values, errors } = parseRaw(section, state.raw, this.references)
-    if (Object.keys(errors).length > 0) {
-      for (const input of files.inputs) {
-        errors[input] ??=
-          'I file scelti non sono stati salvati perché il modulo ha errori: sceglili di nuovo.'
-      }
-      return { saved: false, state, errors }
-    }
-
-    const added = await files.store()
-    const taken = Object.values(added).flatMap((list) => list.map((a) => a.file))
-    const released: string[] = []
-    for (const [key, column] of columnsOf(section.fields)) {
-      if (column.kind !== 'picture') continue
-      const before = String(stored?.[key] ?? '')
-      const chosen = added[key]?.[0]?.file
-      if (chosen !== undefined) values[key] = chosen
-      else if (state.removedPictures.includes(key)) values[key] = ''
-      if (before !== '' && values[key] !== before) released.push(before)
-    }
-    const lists: AttachmentLists = {}
-    for (const [list] of attachmentListsOf(section.fields)) {
-      const after = attachmentsAfter(fields, list, stored?.[list] ?? [], added[list] ?? [])
-      lists[list] = after.attachments
-      released.push(...after.removed.map((a) => a.file))
-    }
-
-    const written = { ...values, ...lists }
-    if (!Value.Check(inputSchema(section), written)) {
-      await files.discard(taken)
-      const [first] = Value.Errors(inputSchema(section), written)
-      const key = first?.instancePath.split('/')[1] ?? ''
-      return {
-        saved: false,
-        state,
-        errors: { [key]: 'Questo valore non si può salvare: controllalo e riprova.' },
-      }
-    }
-    try {
-      const store = this.store(section)
-      let savedId = id
-      if (savedId === undefined) savedId = store.insert(values as never, lists)
-      else if (!store.update(savedId, values as never, lists)) {
-        if (!section.single) throw new Error('record scomparso')
-        savedId = store.insert(values as never, lists)
-      }
-      return { saved: true, id: savedId, title: String(values[section.title] ?? ''), released }
-    } catch (error) {
-      await files.discard(taken)
-      throw error
-    }
-  }
-
-  /** The files a record names, in lists and picture columns: what its deletion may leave unused. */
-  filesOf(section: Section, record: StoredRecord): string[] {
-    const pictures = columnsOf(section.fields)
-      .filter(([, column]) => column.kind === 'picture')
-      .map(([key]) => String(record[key] ?? ''))
-    return [...pictures, ...record.docs.map((a) => a.file), ...record.pdf.map((a) => a.file)].filter(Boolean)
-  }
-
-  /**
    * The records of other sections that name this one and would lose it (a category's news): while
    * there are any, the record is not deleted. Records within it go with it and are not counted.
    */
@@ -250,10 +172,5 @@ export class SectionEditors {
       const count = (this.store(other).rows() as Row[]).filter((row) => row[key] === id).length
       return count > 0 ? [{ label: other.label, count }] : []
     })
-  }
-
-  /** Removes a record and what is within it; false when there was none. */
-  remove(section: Section, id: number): boolean {
-    return this.store(section).remove(id) !== undefined
   }
 }

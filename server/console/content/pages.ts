@@ -2,13 +2,14 @@ import { BACKOFFICE_SCRIPTS_PATH } from '../../http/backoffice-scripts.ts'
 import type { Section } from '../../sections/section.ts'
 import { html, type Html } from '../html.ts'
 import { CONSOLE_PATH, layout, notice, type Viewer } from '../layout.ts'
+import { mayOpen } from '../permissions.ts'
 import type { ListedRecord } from './editor.ts'
 
 /** The content pages' path inside the back office, and the address of their links. */
 export const CONTENT_ROUTE = '/contenuti'
 
 // The rich-text editor and the attachments field, for the forms' `data-rich-text` and `data-attachments`.
-const FORM_SCRIPTS = ['rich-text-editor.js', 'attachments-field.js'].map(
+const FORM_SCRIPTS = ['rich-text-editor.js', 'attachments-field.js', 'autosave.js'].map(
   (file) => BACKOFFICE_SCRIPTS_PATH + file,
 )
 export const CONTENT_PATH = `${CONSOLE_PATH}${CONTENT_ROUTE}`
@@ -19,8 +20,15 @@ export const RECORDS_PER_PAGE = 50
 export const OUTCOMES: Record<string, string> = {
   creato: 'Creato: i cittadini lo vedono alla prossima apertura della sezione nell’app.',
   salvato: 'Salvato: i cittadini vedono la modifica alla prossima apertura della sezione nell’app.',
-  eliminato: 'Eliminato: non compare più nell’app.',
+  eliminato: 'Spostato nel cestino: non compare più nell’app. Il Sindaco può ripristinarlo per 30 giorni.',
   ordine: 'Ordine salvato: l’app mostra i contenuti in questo ordine.',
+  bozza: 'Bozza salvata: i cittadini non la vedono finché non premi «Pubblica».',
+  pubblicato: 'Pubblicato: i cittadini lo vedono alla prossima apertura della sezione nell’app.',
+  programmato: 'Programmato: i cittadini lo vedranno dalla data e ora di «Pubblica dal».',
+  scaduto: 'Pubblicato, ma già scaduto: «Fino al» è passato, i cittadini non lo vedono.',
+  scartata: 'Bozza scartata: il modulo mostra la versione pubblicata.',
+  ripristinata: 'Revisione ripristinata come bozza: controllala e premi «Pubblica» per pubblicarla.',
+  recuperato: 'Ripristinato: il contenuto è tornato com’era prima di essere eliminato.',
 }
 
 export interface SectionEntry {
@@ -32,7 +40,7 @@ export interface SectionEntry {
 const sectionHref = (name: string, parentId?: number) =>
   `${CONTENT_PATH}/${name}${parentId !== undefined ? `?di=${parentId}` : ''}`
 
-function crumbs(links: [string, string][]): Html {
+export function crumbs(links: [string, string][]): Html {
   return html`<nav aria-label="Percorso" class="crumbs">
     <ol>
       ${links.map(([href, text]) => html`<li><a href="${href}">${text}</a></li>`)}
@@ -41,6 +49,13 @@ function crumbs(links: [string, string][]): Html {
 }
 
 export function contentIndexPage(viewer: Viewer, entries: SectionEntry[], tickerLabel: string): string {
+  const bin = mayOpen(viewer.account.ruolo, 'bin')
+    ? html`<li>
+        <a class="tile" href="${CONTENT_PATH}/cestino"
+          ><span class="tile__name">Cestino</span><span class="tile__meta">Contenuti eliminati</span></a
+        >
+      </li>`
+    : ''
   const rows = entries.map(
     ({ name, section, count }) =>
       html`<li>
@@ -64,6 +79,7 @@ export function contentIndexPage(viewer: Viewer, entries: SectionEntry[], ticker
             ><span class="tile__meta">Impostazioni della home</span></a
           >
         </li>
+        ${bin}
       </ul>`,
     viewer,
     'content',
@@ -115,8 +131,9 @@ export function listPage(viewer: Viewer, view: ListView): string {
         <th scope="row">
           <a href="${CONTENT_PATH}/${name}/${record.id}">${record.title || '(senza titolo)'}</a>
         </th>
-        ${section.order?.by === 'newest' ? html`<td>${record.date}</td>` : ''}
+        ${section.order?.by === 'newest' ? html`<td class="record-date">${record.date}</td>` : ''}
         ${section.within && !parent ? html`<td>${record.parent ?? ''}</td>` : ''}
+        <td class="record-status">${record.status ?? ''}</td>
         <td class="row-actions">
           <a href="${CONTENT_PATH}/${name}/${record.id}"
             >Modifica<span class="visually-hidden"> ${record.title}</span></a
@@ -170,6 +187,7 @@ export function listPage(viewer: Viewer, view: ListView): string {
                   <th scope="col">${titleLabel}</th>
                   ${section.order?.by === 'newest' ? html`<th scope="col">Data</th>` : ''}
                   ${section.within && !parent ? html`<th scope="col">Partner</th>` : ''}
+                  <th scope="col">Stato</th>
                   <th scope="col">Azioni</th>
                 </tr>
               </thead>
@@ -241,12 +259,12 @@ export function deletePage(
           ? html`${notice(refusal, 'error')}
               <p><a class="button button--light" href="${back}">Torna all’elenco</a></p>`
           : html`<p>
-                Il contenuto sparisce da «${section.label}»
-                nell’app${section.folder ? ', con le sue foto e i suoi documenti' : ''}. Non si può annullare.
+                Il contenuto sparisce da «${section.label}» nell’app e va nel cestino, dove il Sindaco può
+                ripristinarlo per 30 giorni${section.folder ? ', con le sue foto e i suoi documenti' : ''}.
               </p>
               <form method="post" action="${CONTENT_PATH}/${name}/${record.id}/elimina" class="actions">
                 <input type="hidden" name="csrf" value="${viewer.csrf}" />
-                <button type="submit" class="button button--danger">Elimina definitivamente</button>
+                <button type="submit" class="button button--danger">Sposta nel cestino</button>
                 <a class="button button--light" href="${back}">Annulla</a>
               </form>`
       }

@@ -1,5 +1,6 @@
 import type { Attachment } from '../../data/attachments.ts'
 import type { AttachmentList, Column, ListName } from '../../sections/fields.ts'
+import type { TypedWindow } from '../../publishing/window.ts'
 import type { Section } from '../../sections/section.ts'
 import { SECTIONS } from '../../sections/index.ts'
 import { html, type Html } from '../html.ts'
@@ -15,6 +16,8 @@ export interface EditState {
   raw: Raw
   lists: Partial<Record<ListName, ListEntry[]>>
   removedPictures: string[]
+  /** "Pubblica dal" and "Fino al" as typed, for a record's form (the ticker's has none). */
+  window?: TypedWindow
 }
 
 export interface FormContext {
@@ -26,6 +29,12 @@ export interface FormContext {
   cancelHref: string
   /** Controls a section adds after its fields (the civil-protection alert). */
   extra?: Html
+  /** For a record's form: its version, when it was last saved, and the draft and publish buttons. */
+  publishing?: {
+    versione: number
+    /** "Ultimo salvataggio: …", or nothing for a record never saved from here. */
+    lastSaved?: string
+  }
 }
 
 const HINTS: Partial<Record<Column['kind'], string>> = {
@@ -212,7 +221,7 @@ ${value}</textarea>`
                 >
               </div>`
             : ''
-        } <input id="${id}" name="${key}__nuovo" type="file" accept="image/jpeg,image/png" ${described} />`
+        } <input id="${id}" name="${key}" type="file" accept="image/jpeg,image/png" ${described} />`
     }
     default:
       return html`<input
@@ -297,6 +306,39 @@ function errorSummary(errors: FieldErrors): Html | '' {
   </div>`
 }
 
+const dateTime = (key: string, value: string, described: Html) =>
+  html`<input id="${fieldId(key)}" name="${key}" type="datetime-local" value="${value}" ${described} />`
+
+/** "Pubblica dal" and "Fino al": when citizens see the record, in the town's time. */
+function windowFields(state: EditState, errors: FieldErrors): Html {
+  const window = state.window ?? { dal: '', al: '' }
+  return html`<fieldset class="field">
+    <legend>Quando i cittadini lo vedono</legend>
+    <p class="hint">
+      Data e ora italiane. Lascia vuoto «Pubblica dal» per pubblicare subito, «Fino al» per non farlo scadere.
+    </p>
+    ${field('pubblica_dal', 'Pubblica dal', false, undefined, errors.pubblica_dal, (d) => dateTime('pubblica_dal', window.dal, d))}
+    ${field('fino_al', 'Fino al', false, undefined, errors.fino_al, (d) => dateTime('fino_al', window.al, d))}
+  </fieldset>`
+}
+
+// "Salva bozza" comes first: Enter in a field presses it, never "Pubblica".
+function actions(context: FormContext): Html {
+  if (!context.publishing) {
+    return html`<div class="actions">
+      <button type="submit" class="button">Salva</button>
+      <a class="button button--light" href="${context.cancelHref}">Annulla</a>
+    </div>`
+  }
+  return html`<p class="autosave" data-autosave-status>${context.publishing.lastSaved ?? ''}</p>
+    <div class="actions">
+      <button type="submit" name="azione" value="bozza" class="button button--light">Salva bozza</button>
+      <button type="submit" name="azione" value="anteprima" class="button button--light">Anteprima</button>
+      <button type="submit" name="azione" value="pubblica" class="button">Pubblica</button>
+      <a class="button button--light" href="${context.cancelHref}">Annulla</a>
+    </div>`
+}
+
 /** The form of a record, made from the section's description: one control per stored member. */
 export function recordForm(
   section: Section,
@@ -322,12 +364,11 @@ export function recordForm(
       enctype="multipart/form-data"
       class="record-form"
       novalidate
+      ${context.publishing ? html`data-autosave` : ''}
     >
       <input type="hidden" name="csrf" value="${context.csrf}" />
-      ${controls} ${context.extra}
-      <div class="actions">
-        <button type="submit" class="button">Salva</button>
-        <a class="button button--light" href="${context.cancelHref}">Annulla</a>
-      </div>
+      ${context.publishing ? html`<input type="hidden" name="versione" value="${context.publishing.versione}" />` : ''}
+      ${controls} ${context.publishing ? windowFields(state, errors) : ''} ${context.extra}
+      ${actions(context)}
     </form>`
 }
