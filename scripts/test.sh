@@ -25,7 +25,7 @@ fi
 npm run typecheck
 npm run lint
 npx vitest run
-npx vite build --logLevel warn
-npx vite build -c vite.backoffice.config.ts --logLevel warn
+# The same build as `npm start` makes: the app, the alerts' part of its worker, the back office's scripts.
+npm run build
 npx tsx scripts/check-first-load.ts
 npx playwright test
