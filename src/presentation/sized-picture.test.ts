@@ -15,6 +15,8 @@ describe('a document picture asked at the width it is shown', () => {
     // Names are used verbatim: one with a query keeps it, one with a fragment is left alone.
     ['https://c.test/admin/news/a.jpg?v=2', 200, 1, 'https://c.test/admin/news/a.jpg?v=2&w=240'],
     ['https://c.test/admin/news/a#1.jpg', 200, 1, 'https://c.test/admin/news/a#1.jpg'],
+    // A picture the phone kept, shown offline: no server to ask.
+    ['blob:https://c.test/6f1c2e', 390, 2, 'blob:https://c.test/6f1c2e'],
   ])('%s shown %i px wide at %fx is %s', (url, width, ratio, sized) => {
     expect(sizedPicture(url, width, ratio)).toBe(sized)
   })
