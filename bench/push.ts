@@ -146,6 +146,7 @@ async function sendOnce(count: number, withReads: boolean) {
       ['data', '2026-06-24'],
       ['testo', 'Raggiungete le aree di attesa indicate dalla Protezione Civile.'],
       ['invia_allerta', '1'],
+      ['azione', 'pubblica'],
     ])
     if (published.status !== 303) throw new Error(`publication: ${published.status}`)
     const whileSending = withReads ? readRate(origin, 5) : Promise.resolve(0)
