@@ -1,6 +1,6 @@
+import { LocalStandIn } from './local-stand-in.ts'
 import { generateKeyPairSync, randomBytes, verify } from 'node:crypto'
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ServiceAccount } from '../push/fcm-sender.ts'
 
 export interface FcmMessage {
@@ -19,28 +19,14 @@ const SCOPE = 'https://www.googleapis.com/auth/firebase.messaging'
  * access token, and `projects/<id>/messages:send`, which takes a message for a registered app's
  * token with that bearer. Unknown tokens are UNREGISTERED, as Google answers for a removed app.
  */
-export class FcmStandIn {
+export class FcmStandIn extends LocalStandIn {
   readonly messages: FcmMessage[] = []
   readonly tokenRequests: number[] = []
   private readonly keys = generateKeyPairSync('rsa', { modulusLength: 2048 })
   private readonly accessTokens = new Set<string>()
   private readonly registered = new Set<string>()
-  private server: Server | undefined
-  private origin = ''
   readonly project = 'vallidra-test'
   readonly clientEmail = 'alerts@vallidra-test.iam.gserviceaccount.com'
-
-  async start(): Promise<string> {
-    this.server = createServer((request, response) => void this.handle(request, response))
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve))
-    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`
-    return this.origin
-  }
-
-  async close(): Promise<void> {
-    this.server?.closeAllConnections()
-    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()))
-  }
 
   /** The service account's JSON key, as the Firebase console downloads it. */
   account(): ServiceAccount {
@@ -68,7 +54,7 @@ export class FcmStandIn {
     this.accessTokens.clear()
   }
 
-  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  protected async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const body = await new Promise<string>((resolve) => {
       let text = ''
       request.on('data', (chunk: Buffer) => (text += chunk.toString()))

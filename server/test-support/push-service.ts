@@ -1,3 +1,4 @@
+import { LocalStandIn } from './local-stand-in.ts'
 import {
   createECDH,
   createDecipheriv,
@@ -7,8 +8,7 @@ import {
   verify,
   type KeyObject,
 } from 'node:crypto'
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 
 /** What the stand-in took from one accepted message. */
 export interface ReceivedMessage {
@@ -45,7 +45,7 @@ const hmac = (key: Buffer, data: Buffer) => createHmac('sha256', key).update(dat
  * its aes128gcm body (RFC 8291) decrypts with the subscription's keys; it answers 201 as the real
  * services do, or the faults a test plans.
  */
-export class PushServiceStandIn {
+export class PushServiceStandIn extends LocalStandIn {
   readonly messages: ReceivedMessage[] = []
   /** Messages refused by the checks, with why: a test expects none. */
   readonly rejected: { subscription: string; reason: string }[] = []
@@ -53,24 +53,10 @@ export class PushServiceStandIn {
   private readonly faults = new Map<string, Fault>()
   private readonly keyCache = new Map<string, KeyObject>()
   private readonly waiters: { count: number; resolve: () => void }[] = []
-  private server: Server | undefined
-  origin = ''
   /** How many planned faults were answered. */
   faultsAnswered = 0
   /** Subscriptions that no longer exist: their messages get 410. */
   readonly gone = new Set<string>()
-
-  async start(): Promise<string> {
-    this.server = createServer((request, response) => void this.handle(request, response))
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve))
-    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`
-    return this.origin
-  }
-
-  async close(): Promise<void> {
-    this.server?.closeAllConnections()
-    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()))
-  }
 
   /** A new subscription, as `PushSubscription.toJSON()` gives it to the page. */
   subscribe(applicationServerKey?: string): {
@@ -101,7 +87,7 @@ export class PushServiceStandIn {
     return new Promise((resolve) => this.waiters.push({ count, resolve }))
   }
 
-  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  protected async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const body = await readBody(request)
     const id = /^\/push\/([A-Za-z0-9_-]+)$/.exec(request.url ?? '')?.[1]
     const answer = (status: number, headers: Record<string, string> = {}) => {
