@@ -140,6 +140,24 @@ test('a category shows its news with pictures behind a spinner and the first PDF
   await expect(block).toContainText('Pagina 1 di')
 })
 
+test('a document whose early request fails is asked again when its block opens, and drawn', async ({
+  page,
+}) => {
+  const cat = (await categories(page)).find((c) => c.news[0]?.pdf.some((d) => d.tipo_file === 'pdf'))!
+  const first = cat.news[0].pdf.find((d) => d.tipo_file === 'pdf')!.file
+  // The first request of the first card's document fails; the others go through.
+  const asked: string[] = []
+  await page.route(`**/vallidra/admin/news/${first}`, async (route) => {
+    asked.push(route.request().url())
+    await (asked.length === 1 ? route.abort() : route.continue())
+  })
+  await openCategory(page, cat.categoria)
+  const block = topScreen(page).locator('.pdf-block').first()
+  await expect(block).toHaveAttribute('data-drawn-page', '1', { timeout: 15_000 })
+  await expect.poll(() => drawnPixels(block.locator('canvas'))).toBeGreaterThan(20)
+  expect(asked.length).toBeGreaterThanOrEqual(2)
+})
+
 test('"next page" moves every PDF block of the screen, "previous" stops at page 1', async ({ page }) => {
   const cat = (await categories(page)).find(
     (c) => c.news.flatMap((n) => n.pdf).filter((d) => d.tipo_file === 'pdf').length >= 2,
