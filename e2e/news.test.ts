@@ -50,7 +50,7 @@ test('the news menu shows the categories and the provincial and regional links',
   ])
   await openNewsMenu(page)
   const screen = topScreen(page)
-  const cards = screen.locator('ion-card')
+  const cards = screen.locator('.menu-card')
   await expect(cards).toHaveCount(3)
   await expect(cards.locator('h2')).toHaveText([
     'News dal Comune',
@@ -101,7 +101,7 @@ test('only the regional request failing gives one alert and leaves no indicator 
   await alert.getByRole('button', { name: 'OK' }).click()
   await expect(alert).toHaveCount(0)
   await expect(page.locator('ion-loading')).toHaveCount(0)
-  const cards = topScreen(page).locator('ion-card')
+  const cards = topScreen(page).locator('.menu-card')
   await expect(cards.nth(0).locator('ion-item').first()).toBeVisible()
   await expect(cards.nth(1).locator('.link-row').first()).toBeVisible()
   await expect(cards.nth(2).locator('.link-row')).toHaveCount(0)
