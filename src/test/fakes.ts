@@ -300,6 +300,7 @@ export class FakeAlerts implements AlertSubscriptions {
     this.current = 'off'
     return 'off'
   }
+  async renew() {}
 }
 
 export const ROOT = 'https://comune.test/'
