@@ -5,8 +5,15 @@ import autocannon from 'autocannon'
 
 const [url, seconds] = process.argv.slice(2)
 const ticks: { at: number; requests: number }[] = []
-const instance = autocannon({ url, connections: 50, duration: Number(seconds) })
-instance.on('tick', ({ counter }: { counter: number }) => ticks.push({ at: Date.now(), requests: counter }))
-const result = await instance
-process.send!({ ticks, non2xx: result.non2xx })
-process.disconnect()
+let answered = 0
+const second = setInterval(() => {
+  ticks.push({ at: Date.now(), requests: answered })
+  answered = 0
+}, 1000)
+const instance = autocannon({ url, connections: 50, duration: Number(seconds) }, (error, result) => {
+  clearInterval(second)
+  if (error) throw error
+  process.send!({ ticks, non2xx: result.non2xx })
+  process.disconnect()
+})
+instance.on('response', () => answered++)
