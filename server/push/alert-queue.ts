@@ -117,6 +117,7 @@ export class AlertQueue implements Deliveries {
     }
     this.pump()
   }
+
   private record(delivery: DueDelivery, outcome: SendOutcome): void {
     const { store, settings } = this
     switch (outcome.kind) {
