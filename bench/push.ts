@@ -1,14 +1,17 @@
 // `npm run bench:push`: one civil-protection alert to 10,000 browser subscriptions on a local
-// push-service stand-in (which decrypts every message and checks its VAPID signature), one run:
+// push-service stand-in (which decrypts every message and checks its VAPID signature), one run of each:
 // - deliveries per second and the time until all are delivered, beside the stand-in's own
 //   acceptance rate (the same kind of messages, pre-made, sent as fast at the same concurrency), as
 //   a ratio;
-// - a read endpoint's throughput while the alert goes out, beside idle (autocannon, 50 connections);
-// - the heap while sending to 1,000 and to 10,000 subscriptions: it should not grow with them.
-// The stand-in runs in a process of its own; the server and the read load share this one.
+// - a read endpoint's throughput over the whole seconds the alert takes to go out, beside idle
+//   (autocannon, 50 connections);
+// - the resident memory (every thread's) before and at the peak while sending to 1,000 and to
+//   10,000 subscriptions: it should not grow with them.
+// Each run has a process of its own; the stand-in and the read load too, as they would be on other
+// machines.
 import { fork, type ChildProcess } from 'node:child_process'
 import http from 'node:http'
-import autocannon from 'autocannon'
+import { fileURLToPath } from 'node:url'
 import webpush from 'web-push'
 import { DEFAULT_QUEUE_SETTINGS } from '../server/push/alert-queue.ts'
 import { logIn } from '../server/test-support/back-office.ts'
@@ -24,10 +27,27 @@ const concurrency = Number(process.env.BENCH_CONCURRENCY ?? DEFAULT_QUEUE_SETTIN
 
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
 
-async function readRate(origin: string, seconds: number): Promise<number> {
-  const result = await autocannon({ url: origin + READ, connections: 50, duration: seconds })
+type ReadTick = { at: number; requests: number }
+
+/** The read endpoint under 50 connections for `seconds`, second by second (wall-clock ends). */
+async function readLoad(origin: string, seconds: number): Promise<ReadTick[]> {
+  const child = fork(new URL('./read-load-process.ts', import.meta.url), [origin + READ, String(seconds)], {
+    execArgv: ['--import', 'tsx'],
+  })
+  const result = await new Promise<{ ticks: ReadTick[]; non2xx: number }>((done) =>
+    child.once('message', done),
+  )
   if (result.non2xx > 0) throw new Error(`${READ}: ${result.non2xx} non-2xx`)
-  return result.requests.average
+  return result.ticks
+}
+
+/** Requests per second over the whole seconds that lie between `from` and `to`. */
+function rateBetween(ticks: ReadTick[], from = -Infinity, to = Infinity): { rate: number; seconds: number } {
+  const inside = ticks.filter((tick) => tick.at - 1000 >= from && tick.at <= to)
+  return {
+    rate: inside.reduce((sum, tick) => sum + tick.requests, 0) / inside.length,
+    seconds: inside.length,
+  }
 }
 
 type Subscription = { endpoint: string; keys: { p256dh: string; auth: string } }
@@ -108,7 +128,10 @@ async function acceptanceRate(standIn: StandIn, count: number): Promise<number> 
   return count / seconds
 }
 
-/** One alert to `count` subscriptions; answers its figures, with a read load beside it when asked. */
+/**
+ * One alert to `count` subscriptions: how long until all arrive, the process's resident memory before
+ * and at its peak (every thread's), and, when asked, the read endpoint's rate idle and while sending.
+ */
 async function sendOnce(count: number, withReads: boolean) {
   const standIn = await StandIn.start()
   const server = await createTestServer({
@@ -133,14 +156,20 @@ async function sendOnce(count: number, withReads: boolean) {
       })
       if (reply.statusCode !== 201) throw new Error(`subscription ${i}: ${reply.statusCode}`)
     }
-    const idle = withReads ? await readRate(origin, 5) : 0
+    // The first seconds warm the server's code up; idle is measured after them.
+    if (withReads) await readLoad(origin, 2)
+    const idle = withReads ? rateBetween(await readLoad(origin, 5)).rate : 0
     global.gc?.()
-    const heapBefore = process.memoryUsage().heapUsed
-    let heapPeak = heapBefore
-    const sampler = setInterval(() => (heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed)), 50)
+    const memoryBefore = process.memoryUsage().rss
+    let memoryPeak = memoryBefore
+    const sampler = setInterval(() => (memoryPeak = Math.max(memoryPeak, process.memoryUsage().rss)), 50)
     const mayor = await logIn(server, 'sindaco', PASSWORD)
     await mayor.get('/sindaco/contenuti/civilProtection/nuovo')
+    const load = withReads ? readLoad(origin, 8) : Promise.resolve([])
+    // The load's process starts before the alert leaves, so that its first seconds are the sending's.
+    if (withReads) await new Promise((started) => setTimeout(started, 1500))
     const started = performance.now()
+    const startedAt = Date.now()
     const published = await mayor.postFiles('/sindaco/contenuti/civilProtection/nuovo', [
       ['titolo', 'Allerta rossa: evacuazione delle case lungo il Lidra'],
       ['data', '2026-06-24'],
@@ -149,31 +178,60 @@ async function sendOnce(count: number, withReads: boolean) {
       ['azione', 'pubblica'],
     ])
     if (published.status !== 303) throw new Error(`publication: ${published.status}`)
-    const whileSending = withReads ? readRate(origin, 5) : Promise.resolve(0)
     await standIn.received(count)
     const seconds = (performance.now() - started) / 1000
-    const busy = await whileSending
+    const busy = rateBetween(await load, startedAt, startedAt + seconds * 1000)
     clearInterval(sampler)
     const { rejected } = await standIn.counts()
     if (rejected.length > 0) throw new Error(`refused: ${rejected[0].reason}`)
-    const accepted = withReads ? await acceptanceRate(standIn, Math.min(count, 3000)) : 0
-    return { seconds, perSecond: count / seconds, idle, busy, accepted, heapGrowth: heapPeak - heapBefore }
+    const accepted = withReads ? 0 : await acceptanceRate(standIn, Math.min(count, 3000))
+    return {
+      seconds,
+      perSecond: count / seconds,
+      idle,
+      busy,
+      accepted,
+      memoryBefore,
+      memoryPeak,
+    }
   } finally {
     await server.close()
     standIn.close()
   }
 }
 
-const small = await sendOnce(1000, false)
-const large = await sendOnce(SUBSCRIPTIONS, true)
-console.log(`One alert to ${SUBSCRIPTIONS} subscriptions, ${concurrency} messages in flight`)
-console.log(`  all delivered in ${large.seconds.toFixed(1)} s: ${large.perSecond.toFixed(0)} deliveries/s`)
-console.log(
-  `  the stand-in alone accepts ${large.accepted.toFixed(0)} messages/s: ratio ${(large.perSecond / large.accepted).toFixed(2)}`,
-)
-console.log(
-  `  ${READ}: ${large.idle.toFixed(0)} requests/s idle, ${large.busy.toFixed(0)} while sending: ratio ${(large.busy / large.idle).toFixed(2)}`,
-)
-console.log(
-  `  heap growth while sending: ${mb(small.heapGrowth)} MB for 1000 subscriptions, ${mb(large.heapGrowth)} MB for ${SUBSCRIPTIONS}`,
-)
+type Figures = Awaited<ReturnType<typeof sendOnce>>
+
+/** Each run in a process of its own, so that none inherits the memory another left. */
+function runApart(count: number, withReads: boolean): Promise<Figures> {
+  const child = fork(fileURLToPath(import.meta.url), ['run', String(count), String(withReads)], {
+    execArgv: ['--expose-gc', '--import', 'tsx'],
+  })
+  return new Promise((done, fail) => {
+    child.once('message', (figures: Figures) => done(figures))
+    child.once('exit', (code) => fail(new Error(`the run ended with ${code}`)))
+  })
+}
+
+if (process.argv[2] === 'run') {
+  process.send!(await sendOnce(Number(process.argv[3]), process.argv[4] === 'true'))
+  process.disconnect()
+} else {
+  const small = await runApart(1000, false)
+  const large = await runApart(SUBSCRIPTIONS, false)
+  const loaded = await runApart(SUBSCRIPTIONS, true)
+  console.log(`One alert to ${SUBSCRIPTIONS} subscriptions, ${concurrency} messages in flight`)
+  console.log(`  all delivered in ${large.seconds.toFixed(1)} s: ${large.perSecond.toFixed(0)} deliveries/s`)
+  console.log(
+    `  the stand-in alone accepts ${large.accepted.toFixed(0)} messages/s: ratio ${(large.perSecond / large.accepted).toFixed(2)}`,
+  )
+  console.log(
+    `  ${READ}: ${loaded.idle.toFixed(0)} requests/s idle, ${loaded.busy.rate.toFixed(0)} while sending ` +
+      `(the ${loaded.busy.seconds} whole seconds of ${loaded.seconds.toFixed(1)}): ratio ${(loaded.busy.rate / loaded.idle).toFixed(2)}`,
+  )
+  const memory = (run: Figures, count: number) =>
+    `${mb(run.memoryBefore)} MB before, ${mb(run.memoryPeak)} MB at the peak for ${count} subscriptions`
+  console.log(
+    `  resident memory while sending (every thread): ${memory(small, 1000)}; ${memory(large, SUBSCRIPTIONS)}`,
+  )
+}

@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import webpush from 'web-push'
 import { copySeedDocuments, demoTown } from '../demo/index'
@@ -218,4 +219,32 @@ test('endpoints off the push services are refused', async ({ request }) => {
     expect(reply.status()).toBe(400)
     expect((await reply.json()).errore).toMatch(/indirizzo dell'iscrizione/)
   }
+})
+
+test('a subscription the browser renewed reaches the server at the next start, in place of the old one', async ({
+  page,
+  context,
+}) => {
+  const known = () => {
+    const db = new Database(join(dir, 'vallidra.sqlite'), { readonly: true })
+    try {
+      return (db.prepare('SELECT indirizzo FROM push_subscriptions').pluck().all() as string[]).sort()
+    } finally {
+      db.close()
+    }
+  }
+  await openControlledApp(page, context)
+  await openCivilProtection(page)
+  await topScreen(page).getByRole('switch', { name: 'Ricevi le allerte' }).click()
+  await expect(topScreen(page).getByText('Attive su questo dispositivo')).toBeVisible()
+  const first = await page.evaluate(() => JSON.parse(localStorage.getItem('stand-in-subscription')!).endpoint)
+  expect(known()).toContain(first)
+
+  // The push service renews it, as browsers do now and then: the page sees another endpoint.
+  const key = (await (await page.request.get(origin + '/vallidra/push/key')).json()).publicKey as string
+  const renewed = standIn.subscribe(key)
+  await page.evaluate((json) => localStorage.setItem('stand-in-subscription', JSON.stringify(json)), renewed)
+  await page.reload()
+  await expect.poll(known).toContain(renewed.endpoint)
+  expect(known()).not.toContain(first)
 })

@@ -115,7 +115,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // changes something, stay kept while thousands of deliveries are written.
   const pushDb = options.push && openDatabase(options.dbPath)
   const pushDurability = pushDb && new Durability(pushDb, options.dbPath)
-  const alerts = pushDb && new Alerts(pushDb, options.push!)
+  const alerts =
+    pushDb &&
+    new Alerts(pushDb, options.push!, (error) =>
+      app.log.error(
+        { err: error },
+        'allerte: gli invii si sono fermati per un errore; ripartono tra un secondo',
+      ),
+    )
   // Every reply of the private scripts waits until what they (or anyone before) wrote is on disk.
   const committed = async () => {
     await Promise.all([durability.settle(), pushDurability?.settle()])

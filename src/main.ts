@@ -76,7 +76,7 @@ const services: Services = markRaw({
   keptNotices: cacheKeptNotices,
   alerts: capacitorPlatform.isNativeApp()
     ? nativeAlerts(fetchHttp, alertsRoot, store, capacitorPlatform)
-    : webAlerts(fetchHttp, alertsRoot),
+    : webAlerts(fetchHttp, alertsRoot, store),
 })
 
 /**
@@ -155,6 +155,13 @@ void shell
 if (!preview) {
   void homeShown.then(() =>
     onNoticeOpened(capacitorPlatform, () => void navigator.push('protezione_civile'), consoleTrace),
+  )
+  // A renewed subscription or token goes to the server, so that the next alert still arrives.
+  void homeShown.then(() =>
+    whenIdle(
+      () =>
+        void services.alerts.renew().catch((error: unknown) => consoleTrace.log('allerte:', String(error))),
+    ),
   )
 }
 void homeShown.then(() => whenIdle(warmPdfRenderer))

@@ -28,13 +28,24 @@ const GIVE_UP_AFTER_MS = 24 * 60 * 60 * 1000
 // Even with nothing due, look again now and then: another process may have queued.
 const IDLE_LOOK_MS = 60_000
 
+/** What runs the deliveries: this queue itself, or the thread that runs it (`DeliveryThread`). */
+export interface Deliveries {
+  start(): void
+  /** Looks for work now (an alert was queued, or its opening came). */
+  wake(): void
+  /** Stops taking deliveries and waits for the ones in flight. */
+  stop(): Promise<void>
+}
+
 /**
- * Sends the queued deliveries, at most `concurrency` at once, in the order they fell due; each
- * outcome is written before the next is taken, so a restart goes on where the last one stopped
- * (a message in flight at the stop is sent again, which the phone shows once: its tag is the alert's).
+ * Sends the queued deliveries, at most `concurrency` at once, in the order they fell due. The
+ * outcomes that arrive together are written in one transaction before their deliveries leave the
+ * set in flight, so a restart goes on where the last one stopped (a message in flight at the stop is
+ * sent again, which the phone shows once: its tag is the alert's).
  */
-export class AlertQueue {
+export class AlertQueue implements Deliveries {
   private readonly inFlight = new Set<number>()
+  private finished: { delivery: DueDelivery; outcome: SendOutcome }[] = []
   private timer: NodeJS.Timeout | undefined
   private stopped = true
   private idle: (() => void)[] = []
@@ -50,35 +61,17 @@ export class AlertQueue {
     this.wake()
   }
 
-  /** Looks for work now (an alert was queued, or its opening came). */
   wake(): void {
     if (this.stopped) return
     clearTimeout(this.timer)
     this.timer = setTimeout(() => this.pump(), 0)
   }
 
-  /** Stops taking deliveries and waits for the ones in flight. */
   async stop(): Promise<void> {
     this.stopped = true
     clearTimeout(this.timer)
     if (this.inFlight.size > 0) await new Promise<void>((resolve) => this.idle.push(resolve))
     for (const sender of Object.values(this.senders)) sender?.close?.()
-  }
-
-  /** Resolves once nothing is in flight and nothing is due now (for tests and the bench). */
-  async settled(): Promise<void> {
-    for (;;) {
-      const now = Date.now()
-      const opening = this.store.nextOpening()
-      const due = this.store.nextAttempt()
-      if (
-        this.inFlight.size === 0 &&
-        !(opening !== undefined && opening <= now) &&
-        !(due !== undefined && due <= now)
-      )
-        return
-      await new Promise<void>((resolve) => this.idle.push(resolve))
-    }
   }
 
   private pump(): void {
@@ -106,14 +99,23 @@ export class AlertQueue {
         }))
       : Promise.resolve({ kind: 'failed', reason: `invio ${delivery.subscription.tipo} non configurato` })
     void attempt.then((outcome) => {
-      this.record(delivery, outcome)
-      this.inFlight.delete(delivery.id)
-      if (this.stopped) {
-        if (this.inFlight.size === 0) this.notifyIdle()
-        return
-      }
-      this.pump()
+      // Written with the others that came in the same turn, once the turn's I/O is done.
+      if (this.finished.push({ delivery, outcome }) === 1) setImmediate(() => this.writeFinished())
     })
+  }
+
+  private writeFinished(): void {
+    const finished = this.finished
+    this.finished = []
+    this.store.inTransaction(() => {
+      for (const { delivery, outcome } of finished) this.record(delivery, outcome)
+    })
+    for (const { delivery } of finished) this.inFlight.delete(delivery.id)
+    if (this.stopped) {
+      if (this.inFlight.size === 0) this.notifyIdle()
+      return
+    }
+    this.pump()
   }
 
   private record(delivery: DueDelivery, outcome: SendOutcome): void {

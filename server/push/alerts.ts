@@ -1,13 +1,12 @@
 import type { Db } from '../db/handle.ts'
 import type { NoticeRecord } from '../sections/civil-protection.ts'
-import { AlertQueue, DEFAULT_QUEUE_SETTINGS, type QueueSettings, type Sender } from './alert-queue.ts'
-import { PushEndpoints, type Lookup } from './endpoints.ts'
-import { FcmSender, type FcmSettings } from './fcm-sender.ts'
-import type { AlertPayload } from './fcm-sender.ts'
+import { DEFAULT_QUEUE_SETTINGS, type Deliveries, type QueueSettings } from './alert-queue.ts'
+import { DeliveryThread } from './delivery-thread.ts'
+import { PushEndpoints } from './endpoints.ts'
+import type { AlertPayload, FcmSettings } from './fcm-sender.ts'
 import { PushStore, type AlertCounts } from './push-store.ts'
 import { DEFAULT_SUBSCRIPTION_LIMITS, type SubscriptionLimits } from './routes.ts'
 import type { VapidKeys } from './vapid-keys.ts'
-import { WebPushSender } from './web-push-sender.ts'
 
 export interface PushOptions {
   keys: VapidKeys
@@ -21,7 +20,6 @@ export interface PushOptions {
   queue?: QueueSettings
   /** How long one push service may take to answer. */
   timeoutMs?: number
-  resolve?: Lookup
 }
 
 export const ALERT_TITLE = 'Protezione Civile'
@@ -47,11 +45,11 @@ export function alertPayload(notice: NoticeRecord): string {
   return payload()
 }
 
-/** The alerts: subscriptions, the queue in SQLite and its senders. */
+/** The alerts: subscriptions, and the queue in SQLite that a thread of its own sends. */
 export class Alerts {
   readonly store: PushStore
   readonly endpoints: PushEndpoints
-  readonly queue: AlertQueue
+  readonly queue: Deliveries
   readonly acceptsApps: boolean
   readonly limits: SubscriptionLimits
   /** Why the browsers receive nothing, when they cannot (no contact set). */
@@ -60,27 +58,27 @@ export class Alerts {
   constructor(
     db: Db,
     readonly options: PushOptions,
+    onError: (error: unknown) => void = () => {},
   ) {
     this.store = new PushStore(db)
     this.endpoints = new PushEndpoints(options.trustedOrigins ?? [])
-    const timeoutMs = options.timeoutMs ?? 10_000
-    const senders: Partial<Record<'web' | 'fcm', Sender>> = {}
     this.webOff = options.contact
       ? undefined
       : 'Le allerte non partono verso i browser: manca il contatto del Comune (VALLIDRA_PUSH_CONTACT).'
-    if (options.contact) {
-      senders.web = new WebPushSender({
-        keys: options.keys,
-        contact: options.contact,
-        endpoints: this.endpoints,
-        timeoutMs,
-        resolve: options.resolve,
-      })
-    }
-    if (options.fcm) senders.fcm = new FcmSender({ ...options.fcm, timeoutMs })
     this.acceptsApps = options.fcm !== undefined
     this.limits = options.limits ?? DEFAULT_SUBSCRIPTION_LIMITS
-    this.queue = new AlertQueue(this.store, senders, options.queue ?? DEFAULT_QUEUE_SETTINGS)
+    this.queue = new DeliveryThread(
+      {
+        dbPath: db.name,
+        keys: options.keys,
+        contact: options.contact,
+        trustedOrigins: options.trustedOrigins ?? [],
+        fcm: options.fcm,
+        queue: options.queue ?? DEFAULT_QUEUE_SETTINGS,
+        timeoutMs: options.timeoutMs ?? 10_000,
+      },
+      onError,
+    )
   }
 
   /** Queues the alert of a notice, to leave at `from` (its opening; now when it is published now). */

@@ -193,6 +193,11 @@ export class PushStore {
     }))
   }
 
+  /** Runs `work` in one transaction: many outcomes cost one commit. */
+  inTransaction(work: () => void): void {
+    this.db.transaction(work)()
+  }
+
   markDelivered(id: number, outcome: string): void {
     this.statements.delivered.run(outcome, id)
   }

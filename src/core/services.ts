@@ -169,6 +169,11 @@ export interface AlertSubscriptions {
   /** Asks the permission (only here) and subscribes; rejects when the server or the push service fail. */
   turnOn(): Promise<AlertsState>
   turnOff(): Promise<AlertsState>
+  /**
+   * Tells the server again where this phone receives, when that changed since it was told (the push
+   * service renewed the subscription or the token); asks nothing.
+   */
+  renew(): Promise<void>
 }
 
 /** The services every screen may receive; a screen takes only what it uses. */

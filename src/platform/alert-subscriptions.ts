@@ -1,4 +1,4 @@
-import type { AlertsState, AlertSubscriptions, Http } from '../core/services'
+import type { AlertsState, AlertSubscriptions, Http, KeyValueStore } from '../core/services'
 
 /** The content server's alerts endpoints, under its root. */
 export const pushRoot = (contentRoot: string) => contentRoot + 'vallidra/push/'
@@ -30,11 +30,32 @@ export async function removeSubscription(http: Http, root: string, body: object)
 
 const WORKER_WAIT_MS = 10_000
 
+// The endpoint the server was last given, to see when the browser renewed its subscription.
+const ENDPOINT_KEY = 'allerte-indirizzo'
+
+/**
+ * Gives the server `current` in place of what it was told before (`told`), once it differs, and
+ * remembers it under `key`: a renewed subscription keeps its alerts, the old one receives none.
+ */
+export async function replaceSubscription(
+  http: Http,
+  root: string,
+  store: KeyValueStore,
+  key: string,
+  change: { told: unknown; current: string; body: object; old: (told: string) => object },
+): Promise<void> {
+  const { told, current, body, old } = change
+  if (current === told) return
+  await sendSubscription(http, root, body)
+  if (typeof told === 'string' && told !== '') await removeSubscription(http, root, old(told))
+  await store.set(key, current)
+}
+
 /**
  * The alerts in a browser: Web Push through the app's service worker (platform/offline-shell.ts
  * registers it), with the server's VAPID key. The permission is asked in turnOn only.
  */
-export function webAlerts(http: Http, root: string): AlertSubscriptions {
+export function webAlerts(http: Http, root: string, store: KeyValueStore): AlertSubscriptions {
   const supported = () =>
     import.meta.env.PROD &&
     'serviceWorker' in navigator &&
@@ -78,6 +99,7 @@ export function webAlerts(http: Http, root: string): AlertSubscriptions {
         await made.unsubscribe().catch(() => undefined)
         throw error
       }
+      await store.set(ENDPOINT_KEY, made.endpoint)
       return 'on'
     },
     async turnOff() {
@@ -86,7 +108,19 @@ export function webAlerts(http: Http, root: string): AlertSubscriptions {
         await removeSubscription(http, root, { endpoint: made.endpoint })
         await made.unsubscribe()
       }
+      await store.set(ENDPOINT_KEY, '')
       return state()
+    },
+    async renew() {
+      if (!supported() || Notification.permission !== 'granted') return
+      const made = await subscription()
+      if (!made) return
+      await replaceSubscription(http, root, store, ENDPOINT_KEY, {
+        told: await store.get(ENDPOINT_KEY),
+        current: made.endpoint,
+        body: made.toJSON(),
+        old: (endpoint) => ({ endpoint }),
+      })
     },
   }
 }

@@ -1,7 +1,7 @@
 import type { AlertsState, AlertSubscriptions, Http, KeyValueStore, PlatformInfo } from '../core/services'
 import type { Trace } from '../core/trace'
 import { isJsonObject } from '../core/values'
-import { removeSubscription, sendSubscription } from './alert-subscriptions'
+import { removeSubscription, replaceSubscription, sendSubscription } from './alert-subscriptions'
 import { addKeptNotice } from './kept-notices'
 
 // The FCM token this phone gave the server, so the toggle knows it is on and can take it back.
@@ -28,6 +28,7 @@ export function nativeAlerts(
     if (receive === 'denied') return 'denied'
     return receive === 'granted' && (await storedToken()) ? 'on' : 'off'
   }
+  const platformName = () => (platform.isIos() ? 'ios' : 'android')
   return {
     state,
     async turnOn() {
@@ -41,7 +42,7 @@ export function nativeAlerts(
         handles.push(notifications.addListener('registrationError', (e) => reject(new Error(e.error))))
         notifications.register().catch(reject)
       }).finally(() => handles.forEach((handle) => void handle.then((h) => h.remove())))
-      await sendSubscription(http, root, { token, platform: platform.isIos() ? 'ios' : 'android' })
+      await sendSubscription(http, root, { token, platform: platformName() })
       await store.set(TOKEN_KEY, token)
       return 'on'
     },
@@ -51,6 +52,25 @@ export function nativeAlerts(
       await store.set(TOKEN_KEY, '')
       await (await plugin()).unregister()
       return 'off'
+    },
+    async renew() {
+      if (!(await storedToken())) return
+      const notifications = await plugin()
+      if ((await notifications.checkPermissions()).receive !== 'granted') return
+      // FCM may renew the token at any time; the plugin then reports it here, as at each start.
+      await notifications.addListener('registration', ({ value }) => {
+        void storedToken().then(async (told) => {
+          // Turned off meanwhile: nothing to carry over.
+          if (told === undefined) return
+          await replaceSubscription(http, root, store, TOKEN_KEY, {
+            told,
+            current: value,
+            body: { token: value, platform: platformName() },
+            old: (token) => ({ token }),
+          })
+        })
+      })
+      await notifications.register()
     },
   }
 }

@@ -304,6 +304,7 @@ export class FakeAlerts implements AlertSubscriptions {
     this.current = 'off'
     return 'off'
   }
+  async renew() {}
 }
 
 export const ROOT = 'https://comune.test/'
