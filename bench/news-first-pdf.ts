@@ -51,7 +51,7 @@ async function tapToPage(page: Page, categoryName: string) {
       }
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-drawn-page'] })
   })
-  // When each request left, by the browser's clock (the document's is made by pdf.js's worker).
+  // When each request left, as the browser reports it (for a document that pdf.js's worker asks for).
   const asked = new Map<string, number>()
   page.on('request', (request) => {
     const url = request.url()
@@ -66,16 +66,21 @@ async function tapToPage(page: Page, categoryName: string) {
     const list = performance
       .getEntriesByType('resource')
       .find((e) => e.name.includes('news.php?mode=categoria')) as PerformanceResourceTiming | undefined
+    const url = w.drawn.querySelector<HTMLAnchorElement>('a.pdf-block__download')?.href ?? ''
+    // Asked by the page itself, the document has its own timing there, by the page's clock.
+    const document = performance.getEntriesByName(url, 'resource')[0] as PerformanceResourceTiming | undefined
     return {
       ms: w.drawnAt - w.tapAt,
       tapAt: performance.timeOrigin + w.tapAt,
       listMs: (list?.responseEnd ?? NaN) - w.tapAt,
-      url: w.drawn.querySelector<HTMLAnchorElement>('a.pdf-block__download')?.href ?? '',
+      askedMs: document ? document.startTime - w.tapAt : undefined,
+      url,
       width: w.drawn.querySelector<HTMLElement>('.pdf-block__page')?.clientWidth ?? 0,
     }
   })
   // From the list's reply to the document asked for: what the list's first render costs first.
-  const documentAskedMs = (asked.get(drawn.url) ?? NaN) - drawn.tapAt - drawn.listMs
+  // One asked by pdf.js's worker is known only by the request the browser reports.
+  const documentAskedMs = (drawn.askedMs ?? (asked.get(drawn.url) ?? NaN) - drawn.tapAt) - drawn.listMs
   return { ...drawn, documentAskedMs }
 }
 

@@ -339,7 +339,8 @@ test('by keyboard: a pushed screen takes the focus on its title and is announced
   page,
 }) => {
   await openApp(page)
-  const newsCard = topScreen(page).locator('.home-card[data-code="2"]')
+  // The card's own button, which takes the focus.
+  const newsCard = topScreen(page).locator('.home-card[data-code="2"] button')
   await tabTo(page, newsCard)
   await page.keyboard.press('Enter')
   await expectScreenShown(page, 'News')
@@ -749,7 +750,7 @@ test('headings head sections: no ticket, message or hint is one; two screens of 
   await topScreen(page).locator('.home-card[data-code="2"]').click()
   await expect(title(page)).toHaveText('News')
   const categories = await page.title()
-  await topScreen(page).locator('ion-card ion-item').first().click()
+  await topScreen(page).locator('.menu-card ion-item').first().click()
   await expect(topScreen(page).locator('.record-card').first()).toBeVisible()
   await expect(title(page)).toHaveText('News')
   expect(await page.title()).not.toEqual(categories)

@@ -176,6 +176,6 @@ test('back from the categories finds the home screen scrolled where the reader l
   await topScreen(page).locator('.home-card[data-code="8"]').click()
   await expect(topScreen(page).locator('.screen__title')).toHaveText('Attività Commerciali e Produttive')
   await topScreen(page).getByRole('button', { name: 'Indietro' }).click()
-  await expect(topScreen(page).locator('.home-card[data-code="8"]')).toBeFocused()
+  await expect(topScreen(page).locator('.home-card[data-code="8"] button')).toBeFocused()
   expect(await scroller()).toEqual(left)
 })

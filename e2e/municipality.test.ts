@@ -57,7 +57,7 @@ test('"Il Comune" opens the menu of six sections in their order, each opening it
   page,
 }) => {
   await openMenu(page)
-  const card = topScreen(page).locator('ion-card')
+  const card = topScreen(page).locator('.menu-card')
   await expect(card.locator('h2')).toHaveText('Vallidra')
   await expect(card.locator('img.menu-card__picture')).toHaveJSProperty('complete', true)
   await expect(card).toContainText('Esplora le sezioni per conoscere le risorse del comune di Vallidra:')
@@ -295,7 +295,7 @@ for (const [screen, endpoint] of [
     await alert.getByRole('button', { name: 'OK' }).click()
     await expect(alert).toHaveCount(0)
     await expect(page.locator('ion-loading')).toHaveCount(0)
-    await expect(topScreen(page).locator('ion-card')).toHaveCount(0)
+    await expect(topScreen(page).locator('ion-card, .plain-card')).toHaveCount(0)
     // The goods keep their search bar, which then finds nothing.
     await expect(topScreen(page).getByRole('searchbox')).toHaveCount(
       screen === 'Beni per il Cittadino' ? 1 : 0,

@@ -50,7 +50,7 @@ test('the news menu shows the categories and the provincial and regional links',
   ])
   await openNewsMenu(page)
   const screen = topScreen(page)
-  const cards = screen.locator('ion-card')
+  const cards = screen.locator('.menu-card')
   await expect(cards).toHaveCount(3)
   await expect(cards.locator('h2')).toHaveText([
     'News dal Comune',
@@ -101,7 +101,7 @@ test('only the regional request failing gives one alert and leaves no indicator 
   await alert.getByRole('button', { name: 'OK' }).click()
   await expect(alert).toHaveCount(0)
   await expect(page.locator('ion-loading')).toHaveCount(0)
-  const cards = topScreen(page).locator('ion-card')
+  const cards = topScreen(page).locator('.menu-card')
   await expect(cards.nth(0).locator('ion-item').first()).toBeVisible()
   await expect(cards.nth(1).locator('.link-row').first()).toBeVisible()
   await expect(cards.nth(2).locator('.link-row')).toHaveCount(0)
@@ -138,6 +138,24 @@ test('a category shows its news with pictures behind a spinner and the first PDF
   await expect(block).toHaveAttribute('data-drawn-page', '1', { timeout: 15_000 })
   await expect.poll(() => drawnPixels(block.locator('canvas'))).toBeGreaterThan(20)
   await expect(block).toContainText('Pagina 1 di')
+})
+
+test('a document whose early request fails is asked again when its block opens, and drawn', async ({
+  page,
+}) => {
+  const cat = (await categories(page)).find((c) => c.news[0]?.pdf.some((d) => d.tipo_file === 'pdf'))!
+  const first = cat.news[0].pdf.find((d) => d.tipo_file === 'pdf')!.file
+  // The first request of the first card's document fails; the others go through.
+  const asked: string[] = []
+  await page.route(`**/vallidra/admin/news/${first}`, async (route) => {
+    asked.push(route.request().url())
+    await (asked.length === 1 ? route.abort() : route.continue())
+  })
+  await openCategory(page, cat.categoria)
+  const block = topScreen(page).locator('.pdf-block').first()
+  await expect(block).toHaveAttribute('data-drawn-page', '1', { timeout: 15_000 })
+  await expect.poll(() => drawnPixels(block.locator('canvas'))).toBeGreaterThan(20)
+  expect(asked.length).toBeGreaterThanOrEqual(2)
 })
 
 test('"next page" moves every PDF block of the screen, "previous" stops at page 1', async ({ page }) => {

@@ -93,7 +93,7 @@ test('a failed phone book shows the quoted alert and nothing below the title bar
   await expect(alert.locator('.alert-message')).toHaveText(QUOTED)
   await alert.getByRole('button', { name: 'OK' }).click()
   await expect(page.locator('ion-loading')).toHaveCount(0)
-  await expect(topScreen(page).locator('ion-card')).toHaveCount(0)
+  await expect(topScreen(page).locator('ion-card, .plain-card')).toHaveCount(0)
 })
 
 test('the footer link opens the credits with the logo and the button to the web site', async ({ page }) => {

@@ -85,5 +85,5 @@ test('a failed list shows the quoted alert, closes the indicator and shows no ca
   await expect(alert.locator('.alert-message')).toHaveText(QUOTED)
   await alert.getByRole('button', { name: 'OK' }).click()
   await expect(page.locator('ion-loading')).toHaveCount(0)
-  await expect(topScreen(page).locator('ion-card')).toHaveCount(0)
+  await expect(topScreen(page).locator('ion-card, .plain-card')).toHaveCount(0)
 })

@@ -8,7 +8,7 @@ const openPressReview = (page: Page) => openPressCard(page, 1, 'Rassegna Stampa'
 
 test('the menu’s three cards open the press review, the feed and the videos', async ({ page }) => {
   await openPressMenu(page)
-  const cards = topScreen(page).locator('ion-card')
+  const cards = topScreen(page).locator('.menu-card')
   await expect(cards.locator('h2')).toHaveText(['Rassegna Stampa', 'Facebook Page', 'Youtube Video'])
   await expectAccessible(page)
   for (const [code, title] of [
@@ -25,7 +25,7 @@ test('the menu’s three cards open the press review, the feed and the videos', 
 test('a card reached with the keyboard shows its focus and opens with Enter', async ({ page }) => {
   await openPressMenu(page)
   const card = topScreen(page).locator('[data-code="1"]')
-  for (let i = 0; i < 10 && !(await card.evaluate((el) => el.matches(':focus'))); i++)
+  for (let i = 0; i < 10 && !(await card.evaluate((el) => el.matches(':focus-within'))); i++)
     await page.keyboard.press('Tab')
   await expect(card).toHaveClass(/ion-focused/)
   expect(await card.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')

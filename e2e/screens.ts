@@ -141,7 +141,7 @@ export const SCREENS: Record<ScreenId, ScreenCase> = {
   },
   news: {
     via: 'vocinews',
-    open: tap('ion-card ion-item'),
+    open: tap('.menu-card ion-item'),
     requests: [content('news.php?mode=categoria&id=')],
     content: CARDS,
   },

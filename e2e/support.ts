@@ -267,8 +267,11 @@ export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]
     )
     .toBe(true)
   return page.evaluate(async (selector) => {
-    const transitions = document.getAnimations().filter((a) => a instanceof CSSTransition)
-    await Promise.all(transitions.map((a) => a.finished.catch(() => undefined)))
+    // Transitions and a screen's entrance, which move what is measured; never-ending ones (the ticker) aside.
+    const settling = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+    await Promise.all(settling.map((a) => a.finished.catch(() => undefined)))
     const root = document.querySelector(selector)!
     const faults: string[] = []
     const SLACK = 1

@@ -130,14 +130,14 @@ const liveState = (ionicMode: IonicMode, drawn: Drawn): Rewrite[] => [
     matches: 1,
   },
   // Nothing of the drawing can be reached or used: the live screen is the one to use (the view's own
-  // buttons, Ionic's native one in each card and the menu button's) ...
+  // buttons, the cards' among them, and the menu button's) ...
   { from: '<ion-header ', to: '<ion-header inert ', matches: 1 },
-  { from: '<button ', to: '<button inert ', matches: drawn.buttons + drawn.cards + 1 },
+  { from: '<button ', to: '<button inert ', matches: drawn.buttons + 1 },
   { from: '<div class="inner-scroll', to: '<div tabindex="-1" class="inner-scroll', matches: 1 },
   // ... but a tap on a card, even before any script has come, checks the card's radio, which the
   // app reads once it runs (platform/prerendered-screen.ts).
   {
-    from: /(<ion-card [^>]*data-code="(\d+)"[^>]*>)/g,
+    from: /(<div [^>]*data-code="(\d+)"[^>]*>)/g,
     to: '$1<label class="prerendered-home__tap"><input type="radio" name="early-tap" value="$2" hidden /></label>',
     matches: drawn.cards,
   },

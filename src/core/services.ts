@@ -95,6 +95,11 @@ export interface PdfDocumentHandle {
 export interface PdfRenderer {
   /** Loads a remote PDF; `onProgress` gets the loaded fraction (0 to 1) when the size is known. */
   open(url: string, onProgress?: (fraction: number) => void): Promise<PdfDocumentHandle>
+  /**
+   * Starts fetching a document that a screen is about to show, so that its `open` finds the bytes
+   * on the way instead of asking only once the block is drawn.
+   */
+  fetchAhead(url: string): void
 }
 
 /** A position in decimal degrees. */

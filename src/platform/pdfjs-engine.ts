@@ -15,11 +15,14 @@ function sharedWorker(): PDFWorker {
 
 export const startWorker = (): Promise<void> => sharedWorker().promise
 
+/** A document by its address, or its bytes when the app fetched them itself. */
+export type PdfSource = { url: string } | { data: Uint8Array }
+
 export async function openPdf(
-  url: string,
+  source: PdfSource,
   onProgress?: (fraction: number) => void,
 ): Promise<PdfDocumentHandle> {
-  const task = getDocument({ url, worker: sharedWorker(), isEvalSupported: false, enableXfa: false })
+  const task = getDocument({ ...source, worker: sharedWorker(), isEvalSupported: false, enableXfa: false })
   if (onProgress) {
     task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
       if (total > 0) onProgress(Math.min(1, loaded / total))

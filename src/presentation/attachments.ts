@@ -90,6 +90,9 @@ export function previousPage(pager: { pagina: number }): void {
   if (pager.pagina > 1) pager.pagina = pager.pagina - 1
 }
 
+/** The records on a list's first screenful, about. */
+const RECORDS_FETCHED_AHEAD = 2
+
 export type AttachmentServices = Pick<Services, 'viewer' | 'urls' | 'pictures' | 'pdf' | 'trace'>
 
 /**
@@ -108,6 +111,17 @@ export class Attachments {
 
   pdfSlides(record: JsonObject): PdfSlide[] {
     return pdfSlides(record.pdf, this.urlFile)
+  }
+
+  /**
+   * The first document of each of the first records, which their cards open as soon as they are
+   * drawn: asked as soon as the list arrives, while the cards are being made.
+   */
+  fetchDocumentsAhead(records: readonly JsonObject[]): void {
+    for (const record of records.slice(0, RECORDS_FETCHED_AHEAD)) {
+      const first = this.pdfSlides(record).find((slide) => slide.pdf)?.pdf
+      if (first) this.services.pdf.fetchAhead(first)
+    }
   }
 
   civilSlides(record: JsonObject): CivilSlide[] {

@@ -71,8 +71,14 @@ export abstract class RecordListScreen implements DocumentPager {
     this.attachments = new Attachments(services, this.urlFile)
   }
 
-  protected requestRecords(url: string, onFailure?: AlertVariant): Promise<ReceivedRecords | undefined> {
-    return requestRecords(this.services, url, onFailure)
+  /** The list's request; the documents of its first cards are asked for as soon as it arrives. */
+  protected async requestRecords(
+    url: string,
+    onFailure?: AlertVariant,
+  ): Promise<ReceivedRecords | undefined> {
+    const reply = await requestRecords(this.services, url, onFailure)
+    if (reply) this.attachments.fetchDocumentsAhead(reply.records)
+    return reply
   }
 
   condividi(first: Json | undefined, second: Json | undefined): Promise<void> {

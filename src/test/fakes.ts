@@ -198,6 +198,7 @@ export class FakePictures implements PictureLoader {
 
 export class FakePdf implements PdfRenderer {
   readonly opened: string[] = []
+  readonly fetchedAhead: string[] = []
   readonly renders: { url: string; page: number; width: number; zoom: number }[] = []
   constructor(readonly numPages = 3) {}
   async open(url: string): Promise<PdfDocumentHandle> {
@@ -210,6 +211,9 @@ export class FakePdf implements PdfRenderer {
       },
       destroy: () => undefined,
     }
+  }
+  fetchAhead(url: string): void {
+    this.fetchedAhead.push(url)
   }
 }
 

@@ -109,6 +109,30 @@ describe('news', () => {
     expect(share.shared).toEqual(['Sagra | Domenica in piazza | Scarica Vallidra Borgonet dallo Store!'])
   })
 
+  it('asks for the first document of each of the first two news as soon as the list arrives', async () => {
+    const { services, http, pdf } = fakeServices()
+    const withPdfs = (...files: [string, string][]) => ({
+      ...sagra,
+      pdf: files.map(([file, tipo_file]) => ({ file, tipo_file })),
+    })
+    http.answer(
+      API + 'news.php?mode=categoria&id=1',
+      json([
+        withPdfs(['x.PDF', 'PDF'], ['a.pdf', 'pdf'], ['b.pdf', 'pdf']),
+        withPdfs(['c.pdf', 'pdf']),
+        withPdfs(['d.pdf', 'pdf']),
+      ]),
+    )
+    await new NewsScreen(services, { id: 1 }).viewDidLoad()
+    expect(pdf.fetchedAhead).toEqual([ROOT + 'vallidra/admin/news/a.pdf', ROOT + 'vallidra/admin/news/c.pdf'])
+    expect(pdf.opened).toEqual([])
+
+    const failed = fakeServices()
+    failed.http.answer(API + 'news.php?mode=all', json(null))
+    await new NewsScreen(failed.services, {}).viewDidLoad()
+    expect(failed.pdf.fetchedAhead).toEqual([])
+  })
+
   it.each([
     ['an empty list', json([]), true, 0],
     ['a failure', json(null), false, undefined],
