@@ -18,11 +18,22 @@ interface Early {
 const ahead = new Map<string, Early>()
 const KEPT_AHEAD = 4
 
+/**
+ * Past this size a document is left to pdf.js, which asks a server that allows it for the ranges the
+ * first page needs, rather than the whole file first.
+ */
+export const EARLY_BYTES_AT_MOST = 2 * 1024 * 1024
+
 async function fetchBytes(url: string, progress: (fraction: number) => void): Promise<Uint8Array> {
   const response = await fetch(url)
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`)
   const total = Number(response.headers.get('content-length')) || 0
-  if (!response.body || total <= 0) return new Uint8Array(await response.arrayBuffer())
+  const tooLarge = new Error(`${url}: oltre ${EARLY_BYTES_AT_MOST} byte, lo apre pdf.js`)
+  if (total > EARLY_BYTES_AT_MOST) {
+    void response.body?.cancel().catch(() => undefined)
+    throw tooLarge
+  }
+  if (!response.body) return new Uint8Array(await response.arrayBuffer())
   const reader = response.body.getReader()
   const parts: Uint8Array[] = []
   let loaded = 0
@@ -31,7 +42,11 @@ async function fetchBytes(url: string, progress: (fraction: number) => void): Pr
     if (done) break
     parts.push(value)
     loaded += value.length
-    progress(Math.min(1, loaded / total))
+    if (loaded > EARLY_BYTES_AT_MOST) {
+      void reader.cancel().catch(() => undefined)
+      throw tooLarge
+    }
+    if (total > 0) progress(Math.min(1, loaded / total))
   }
   const bytes = new Uint8Array(loaded)
   let at = 0
