@@ -15,10 +15,12 @@ export interface DeliverySettings {
 }
 
 export type ToThread = 'wake' | 'stop'
+export type FromThread = 'ready' | 'stopped'
 
-// A thread that ended on its own (a fault) is started again after this long; the queue it left is
-// in the database and goes on from there.
-const RESTART_AFTER_MS = 1000
+// A thread that ended on its own (a fault) is started again, after a wait that doubles while it keeps
+// failing before it is ready; the queue it left is in the database and goes on from there.
+export const FIRST_RESTART_MS = 1000
+const LAST_RESTART_MS = 60_000
 
 /**
  * The alert queue on a thread of its own: encrypting, signing and posting thousands of messages
@@ -28,6 +30,7 @@ export class DeliveryThread implements Deliveries {
   private worker: Worker | undefined
   private stopping = false
   private restart: NodeJS.Timeout | undefined
+  private faults = 0
 
   constructor(
     private readonly settings: DeliverySettings,
@@ -40,11 +43,17 @@ export class DeliveryThread implements Deliveries {
     const worker = new Worker(new URL('./delivery-worker.mjs', import.meta.url), {
       workerData: this.settings,
     })
+    worker.on('message', (message: FromThread) => {
+      if (message === 'ready') this.faults = 0
+    })
     worker.on('error', (error) => this.onError(error))
     worker.on('exit', () => {
       if (this.worker !== worker) return
       this.worker = undefined
-      if (!this.stopping) this.restart = setTimeout(() => this.start(), RESTART_AFTER_MS)
+      if (this.stopping) return
+      const wait = Math.min(LAST_RESTART_MS, FIRST_RESTART_MS * 2 ** this.faults++)
+      this.restart = setTimeout(() => this.start(), wait)
+      this.restart.unref()
     })
     this.worker = worker
   }
@@ -60,7 +69,7 @@ export class DeliveryThread implements Deliveries {
     if (!worker) return
     // The thread finishes what is in flight and writes its outcomes before it lets go.
     await new Promise<void>((stopped) => {
-      worker.once('message', () => stopped())
+      worker.on('message', (message: FromThread) => message === 'stopped' && stopped())
       worker.once('exit', () => stopped())
       worker.postMessage('stop' satisfies ToThread)
     })

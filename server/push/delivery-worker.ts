@@ -1,7 +1,7 @@
 import { parentPort, workerData } from 'node:worker_threads'
 import { openDatabase } from '../db/database.ts'
 import { AlertQueue, type Sender } from './alert-queue.ts'
-import type { DeliverySettings, ToThread } from './delivery-thread.ts'
+import type { DeliverySettings, FromThread, ToThread } from './delivery-thread.ts'
 import { PushEndpoints } from './endpoints.ts'
 import { FcmSender } from './fcm-sender.ts'
 import { PushStore } from './push-store.ts'
@@ -30,7 +30,8 @@ port.on('message', (message: ToThread) => {
   if (message === 'wake') return queue.wake()
   void queue.stop().then(() => {
     db.close()
-    port.postMessage('stopped')
+    port.postMessage('stopped' satisfies FromThread)
   })
 })
 queue.start()
+port.postMessage('ready' satisfies FromThread)

@@ -5,9 +5,11 @@ import { logIn } from '../test-support/back-office.ts'
 import { FcmStandIn } from '../test-support/fcm-service.ts'
 import { PushServiceStandIn } from '../test-support/push-service.ts'
 import { createTestServer, makeTempDir, testPasswords, type TestServer } from '../test-support/temp-server.ts'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { openDatabase } from '../db/database.ts'
 import { Alerts, type PushOptions } from './alerts.ts'
+import { DeliveryThread, FIRST_RESTART_MS } from './delivery-thread.ts'
 import { isInsideAddress, PushEndpoints } from './endpoints.ts'
 import { WebPushSender } from './web-push-sender.ts'
 
@@ -262,6 +264,33 @@ describe('an alert', () => {
     expect(Date.now()).toBeGreaterThanOrEqual(opening)
     await alerts.queue.stop()
     db.close()
+  })
+})
+
+describe('the thread that sends', () => {
+  it('is started again after a fault, waiting longer while it keeps failing', async () => {
+    const faults: number[] = []
+    // A database it cannot open: its folder is a file.
+    const file = join(makeTempDir(), 'non-una-cartella')
+    writeFileSync(file, '')
+    const thread = new DeliveryThread(
+      {
+        dbPath: join(file, 'vallidra.sqlite'),
+        keys: KEYS,
+        contact: CONTACT,
+        trustedOrigins: [],
+        fcm: undefined,
+        queue: QUICK,
+        timeoutMs: 1000,
+      },
+      () => faults.push(Date.now()),
+    )
+    thread.start()
+    await expect.poll(() => faults.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3)
+    await thread.stop()
+    const [first, second, third] = faults
+    expect(second - first).toBeGreaterThanOrEqual(FIRST_RESTART_MS)
+    expect(third - second).toBeGreaterThanOrEqual(2 * FIRST_RESTART_MS)
   })
 })
 
