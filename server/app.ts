@@ -118,10 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const alerts =
     pushDb &&
     new Alerts(pushDb, options.push!, (error) =>
-      app.log.error(
-        { err: error },
-        'allerte: gli invii si sono fermati per un errore; ripartono tra poco',
-      ),
+      app.log.error({ err: error }, 'allerte: gli invii si sono fermati per un errore; ripartono tra poco'),
     )
   // Every reply of the private scripts waits until what they (or anyone before) wrote is on disk.
   const committed = async () => {
