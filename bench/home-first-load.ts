@@ -13,42 +13,29 @@ import { FIRST_LOAD_BUDGET_KB as BUDGET_KB } from '../scripts/build/first-load.t
 import { buildWithChunkGraph, HEAVY_LIBRARIES, unneededLibraries } from './chunk-graph.ts'
 import { reportGoals } from './goals.ts'
 import { RUNS, median, medianLine, startBench } from './harness.ts'
-
-const STATIC_PATH = '/bench/static-home.html'
+import { serveStaticHome, STATIC_PATH, staticHomePage } from './static-home.ts'
 
 const { screens } = await buildWithChunkGraph()
 
 /** The static page: the eight pictures of the built app, each with its title and subtitle. */
 function staticHome(): string {
   const assets = readdirSync('dist/assets')
-  const cards = HOME_CARDS.map((card) => {
+  const pictures = HOME_CARDS.map((card) => {
     const [stem] = card.picture.split('.')
     // The full-width JPEG, which the build names without a width.
     const file = assets.find((f) => new RegExp(`^${stem}-[0-9a-f]{10}\\.jpg$`).test(f))
     if (!file) throw new Error(`no built picture for ${card.picture}`)
-    return (
-      `<div class="card"><img elementtiming="static" src="/assets/${file}" alt="" width="800" height="400">` +
-      `<h2>${card.title}</h2>${card.text ? `<p>${card.text}</p>` : ''}</div>`
-    )
+    return `<img elementtiming="static" src="/assets/${file}" alt="" width="800" height="400">`
   })
-  return (
-    '<!doctype html><html lang="it"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Comune di Vallidra</title>' +
-    '<style>body{margin:0;font-family:system-ui,sans-serif}.card{position:relative;margin:12px;' +
-    'border-radius:14px;overflow:hidden;color:#fff;text-align:center}img{display:block;width:100%;' +
-    'height:auto}h2,p{position:absolute;left:0;right:0;margin:0}h2{top:40%}p{top:60%}</style></head>' +
-    `<body>${cards.join('')}</body></html>`
+  return staticHomePage(
+    pictures,
+    'body{margin:0;font-family:system-ui,sans-serif}.card{position:relative;margin:12px;' +
+      'border-radius:14px;overflow:hidden;color:#fff;text-align:center}img{display:block;width:100%;' +
+      'height:auto}h2,p{position:absolute;left:0;right:0;margin:0}h2{top:40%}p{top:60%}',
   )
 }
 
-const bench = await startBench((server) =>
-  server.get(STATIC_PATH, (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'self'; style-src 'unsafe-inline'")
-      .send(staticHome()),
-  ),
-)
+const bench = await startBench(serveStaticHome(staticHome))
 
 type PaintTiming = PerformanceEntry & {
   identifier: string

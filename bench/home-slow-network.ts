@@ -10,8 +10,8 @@ import { build } from 'vite'
 import { HOME_CARDS } from '../src/sections/home/home.ts'
 import { reportGoals } from './goals.ts'
 import { RUNS, median, startBench } from './harness.ts'
+import { serveStaticHome, STATIC_PATH, staticHomePage } from './static-home.ts'
 
-const STATIC_PATH = '/bench/static-home-pictures.html'
 const PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75 }
 const SLOW_4G = {
   offline: false,
@@ -33,30 +33,17 @@ function staticHome(): string {
   // The screen's background too, as the built page gives it.
   const background = /--screen-background: ([^;"]+)/.exec(page)?.[1]
   if (!background) throw new Error('the built page has no background picture')
-  const cards = HOME_CARDS.map(
-    (card, i) =>
-      `<div class="card">${pictures[i]}<h2>${card.title}</h2>${card.text ? `<p>${card.text}</p>` : ''}</div>`,
-  )
-  return (
-    '<!doctype html><html lang="it"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Comune di Vallidra</title>' +
-    `<style>body{margin:0;font-family:system-ui,sans-serif;background:#f4f1e8 ${background} center/cover no-repeat fixed}` +
-    '.card{position:relative;margin:12px;' +
-    'border-radius:14px;overflow:hidden;color:#fff;text-align:center}img{display:block;width:100%;' +
-    'height:auto;aspect-ratio:2/1;object-fit:cover}h2,p{position:absolute;left:0;right:0;margin:0}' +
-    'h2{top:40%}p{top:60%}</style></head>' +
-    `<body>${cards.join('')}</body></html>`
+  return staticHomePage(
+    pictures,
+    `body{margin:0;font-family:system-ui,sans-serif;background:#f4f1e8 ${background} center/cover no-repeat fixed}` +
+      '.card{position:relative;margin:12px;' +
+      'border-radius:14px;overflow:hidden;color:#fff;text-align:center}img{display:block;width:100%;' +
+      'height:auto;aspect-ratio:2/1;object-fit:cover}h2,p{position:absolute;left:0;right:0;margin:0}' +
+      'h2{top:40%}p{top:60%}',
   )
 }
 
-const bench = await startBench((server) =>
-  server.get(STATIC_PATH, (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'self'; style-src 'unsafe-inline'")
-      .send(staticHome()),
-  ),
-)
+const bench = await startBench(serveStaticHome(staticHome))
 
 interface Load {
   /** Largest Contentful Paint, ms from the navigation's start. */
