@@ -50,7 +50,7 @@ async function openFailingNews(page: Page) {
 
 async function openSideMenu(page: Page) {
   await openApp(page)
-  await top(page).locator('ion-menu-button').click()
+  await top(page).locator('.screen__bar-button--menu').click()
   await expect(page.locator('ion-menu')).toBeVisible()
 }
 
@@ -82,7 +82,7 @@ async function openViewer(page: Page) {
 // One control of each kind, where a citizen or the mayor meets it: how to get there, the control.
 const CONTROLS: [string, (page: Page) => Promise<unknown>, (page: Page) => Locator][] = [
   ['a home card', openApp, (page) => top(page).locator('.home-card[data-code="2"]')],
-  ['the menu button of the title bar', openApp, (page) => top(page).locator('ion-menu-button')],
+  ['the menu button of the title bar', openApp, (page) => top(page).locator('.screen__bar-button--menu')],
   [
     'the back button of the title bar',
     openMunicipalityMenu,
@@ -357,7 +357,7 @@ test('by keyboard: the side menu’s "Home" gives the focus to the new home scre
   page,
 }) => {
   await openApp(page)
-  await tabTo(page, topScreen(page).locator('ion-menu-button'))
+  await tabTo(page, topScreen(page).locator('.screen__bar-button--menu'))
   await page.keyboard.press('Enter')
   const home = page.locator('ion-menu ion-item', { hasText: 'Home' })
   await expect(home).toBeVisible()
@@ -369,7 +369,7 @@ test('by keyboard: the side menu’s "Home" gives the focus to the new home scre
 
 test('by keyboard: the side menu closed with Escape gives the focus back to its button', async ({ page }) => {
   await openApp(page)
-  const button = topScreen(page).locator('ion-menu-button')
+  const button = topScreen(page).locator('.screen__bar-button--menu')
   await tabTo(page, button)
   await page.keyboard.press('Enter')
   // Open once it has taken the focus; Ionic ignores a close during the opening.

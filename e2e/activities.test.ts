@@ -100,10 +100,8 @@ test('scrolling a long category brings every activity, a few cards at a time', a
     .poll(
       async () => {
         await topScreen(page)
-          .locator('ion-content')
-          .evaluate(async (el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
-            el.scrollToBottom(0),
-          )
+          .locator('.screen__content')
+          .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }))
         return titles.count()
       },
       { timeout: 20_000 },
@@ -163,14 +161,14 @@ test('back from the categories finds the home screen scrolled where the reader l
   await openApp(page)
   const scroller = () =>
     topScreen(page)
-      .locator('ion-content')
-      .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-        const scrolled = await el.getScrollElement()
-        return { top: scrolled.scrollTop, room: scrolled.scrollHeight - scrolled.clientHeight }
-      })
+      .locator('.screen__content')
+      .evaluate((scroller) => ({
+        top: scroller.scrollTop,
+        room: scroller.scrollHeight - scroller.clientHeight,
+      }))
   await topScreen(page)
-    .locator('ion-content')
-    .evaluate(async (el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0))
+    .locator('.screen__content')
+    .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }))
   const left = await scroller()
   expect(left.top).toBeGreaterThan(100)
   await topScreen(page).locator('.home-card[data-code="8"]').click()

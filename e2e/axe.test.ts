@@ -41,11 +41,10 @@ test.describe('with the text size doubled', () => {
       await openFor(page, screen, citizen)
       await show(page, id, screen)
       const faults = await layoutFaults(page)
-      const content = topScreen(page).locator('ion-content')
+      const content = topScreen(page).locator('.screen__content')
       for (const end of ['top', 'bottom'] as const) {
-        await content.evaluate((el: HTMLElement & { scrollToBottom?(d: number): Promise<void> }, to) => {
-          const scroller = el.shadowRoot?.querySelector('.inner-scroll')
-          scroller?.scrollTo({ top: to === 'top' ? 0 : scroller.scrollHeight })
+        await content.evaluate((scroller, to) => {
+          scroller.scrollTo({ top: to === 'top' ? 0 : scroller.scrollHeight })
         }, end)
         const path = testInfo.outputPath(`${id}-200-${end}.png`)
         await page.screenshot({ path, animations: 'disabled' })

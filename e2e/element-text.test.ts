@@ -6,6 +6,9 @@ import { openApp } from './support'
 // text as markup keep it a text.
 test("Ionic's patched elements show a text with markup as that text", async ({ page }) => {
   await openApp(page)
+  // The side menu's elements are defined with it.
+  await page.getByRole('button', { name: 'Apri il menu' }).click()
+  await expect(page.locator('ion-menu')).toBeVisible()
   const results = await page.evaluate((markup) => {
     // Read as the browser holds it: a scoped element's own getters hide what sits in its slots.
     const text = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!.get!

@@ -98,7 +98,7 @@ test('no swipe pops a screen: a carousel at its first slide moves only its slide
   await swipe(page, { x: 60, y }, { x: 370, y })
   // From the very edge: the side menu does not open over the screen either.
   await swipe(page, { x: 2, y }, { x: 330, y })
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/)
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0)
   await expect(page.locator('.screen')).toHaveCount(2)
   await expect(title(page)).toHaveText('Protezione Civile')
   expect(await offset()).toBe(0)
@@ -109,11 +109,8 @@ test('no swipe pops a screen: a carousel at its first slide moves only its slide
   await expect(page.locator('.screen')).toHaveCount(2)
 
   // Up and down the screen scrolls as ever.
-  const content = topScreen(page).locator('ion-content')
-  const scrolled = () =>
-    content.evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-      return (await c.getScrollElement()).scrollTop
-    })
+  const content = topScreen(page).locator('.screen__content')
+  const scrolled = () => content.evaluate((c) => c.scrollTop)
   const before = await scrolled()
   await swipe(page, { x: 200, y: 700 }, { x: 215, y: 300 })
   await expect.poll(scrolled).toBeGreaterThan(before + 100)

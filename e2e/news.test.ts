@@ -285,7 +285,15 @@ test('browser back pops exactly one screen', async ({ page }) => {
 
 test('"Home" in the side menu with screens stacked leaves one new home screen', async ({ page }) => {
   const cat = (await categories(page)).find((c) => c.news.length > 0)!
-  await openCategory(page, cat.categoria)
+  // The menu is made on its button's first use, on the home screen.
+  await openApp(page)
+  await topScreen(page).getByRole('button', { name: 'Apri il menu' }).click()
+  // Open once it has taken the focus; Ionic ignores a close during the opening.
+  await expect(page.locator('ion-menu')).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(page.locator('ion-menu')).not.toBeVisible()
+  await topScreen(page).locator('.home-card[data-code="2"]').click()
+  await topScreen(page).locator('ion-item', { hasText: cat.categoria }).click()
   await expect(page.locator('.screen')).toHaveCount(3)
   const widgetAgain = page.waitForRequest((r) => r.url().includes('news.php?mode=widget'))
   await page.locator('ion-menu').evaluate((menu: HTMLElement & { open(): Promise<boolean> }) => menu.open())

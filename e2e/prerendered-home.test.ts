@@ -3,7 +3,13 @@ import { withoutDrawnHome } from '../scripts/build/drawn-home'
 import { openApp, replyWith, topScreen } from './support'
 
 /** What the citizen sees of the home screen: the title bar and every card with its texts. */
-const PARTS = ['.screen__title', 'ion-menu-button', '.home-card', '.home-card img', '.home-card__title']
+const PARTS = [
+  '.screen__title',
+  '.screen__bar-button--menu',
+  '.home-card',
+  '.home-card img',
+  '.home-card__title',
+]
 
 async function boxes(root: Locator) {
   const found: Record<string, unknown[]> = {}

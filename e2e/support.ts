@@ -246,7 +246,7 @@ export async function setTextSize(page: Page, factor: number) {
  * hold) lies over another's. A scrolling box clips nothing (its content is reached by scrolling),
  * nor does the ticker's band, whose line moves through it by design, nor a text clamped to a
  * number of lines with an ellipsis; the floating controls
- * (`slot="fixed"`) are left out of the comparison.
+ * (`.screen-fixed`) are left out of the comparison.
  */
 export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]'): Promise<string[]> {
   // Measured once what the screen shows has arrived: its pictures, its documents' pages, and the
@@ -282,7 +282,7 @@ export async function layoutFaults(page: Page, scope = '[data-screen-top="true"]
       el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null)
     const ignored = (el: Element) => !!el.closest('.visually-hidden, .ticker__line, [aria-hidden="true"]')
     // A floating button and the ticker's band lie over the content by design; it scrolls under them.
-    const floats = (el: Element) => !!el.closest('[slot="fixed"]')
+    const floats = (el: Element) => !!el.closest('.screen-fixed')
     const scrollsSideways = (el: Element) => {
       for (let box = parentOf(el); box; box = parentOf(box))
         if (['auto', 'scroll'].includes(getComputedStyle(box).overflowX)) return true

@@ -8,6 +8,7 @@ import '@ionic/core/css/structure.css'
 import '@ionic/core/css/typography.css'
 import './theme/theme.css'
 import './theme/cards.css'
+import './theme/icons.css'
 
 import { Navigator } from './core/navigation/navigator'
 import type { ScreenId, ScreenLoader } from './core/navigation/screens'
@@ -17,6 +18,7 @@ import type { Services } from './core/services'
 import { screenServices } from './core/screen-services'
 import { AppShell } from './core/shell/app-shell'
 import AppShellView from './core/shell/AppShellView.vue'
+import { loadSideMenu } from './core/shell/side-menu'
 import * as homeScreen from './sections/home/home.screen'
 import { createAppControl } from './platform/app-control'
 import { bindBackNavigation } from './platform/back-navigation'
@@ -165,3 +167,4 @@ if (!preview) {
   )
 }
 void homeShown.then(() => whenIdle(warmPdfRenderer))
+void homeShown.then(() => whenIdle(() => void loadSideMenu().catch(() => undefined)))

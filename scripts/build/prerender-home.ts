@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
-import { menuOutline, menuSharp } from 'ionicons/icons'
 import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import { DRAWN_HOME_END, DRAWN_HOME_START } from './drawn-home.ts'
 import { pictureSources } from './picture-sources.ts'
@@ -74,15 +73,6 @@ function backgroundPreload(markup: string): HtmlTagDescriptor[] {
 /** Ionic's two looks: iOS's on iPhones and iPads, Material's everywhere else. */
 type IonicMode = 'md' | 'ios'
 
-/** An icon's picture as the icon element shows it, in its scope. */
-const svg = (icon: string) =>
-  decodeURIComponent(icon.replace(/^data:image\/svg\+xml;utf8,/, '')).replace(
-    "class='ionicon'",
-    "class='ionicon sc-ion-icon'",
-  )
-/** The menu button's icon in each look, as Ionic picks it. */
-const MENU_ICON: Record<IonicMode, string> = { md: svg(menuSharp), ios: svg(menuOutline) }
-
 /** How many of each piece the view draws, for the rewrites to expect. */
 interface Drawn {
   pictures: number
@@ -95,9 +85,9 @@ const count = (text: string, piece: string) => text.split(piece).length - 1
 
 /**
  * Where the drawn screen must differ from what the server renderers give, to be the live one's
- * first frame. Each states how many places it changes: one frame, one toolbar, one menu button.
+ * first frame. Each states how many places it changes.
  */
-const liveState = (ionicMode: IonicMode, drawn: Drawn): Rewrite[] => [
+const liveState = (drawn: Drawn): Rewrite[] => [
   // Only the live screen is the top one, the one tests and the back button look for.
   { from: ' data-screen-top="true"', to: '', matches: 1 },
   // Ionic hides a page until its router shows it; this one has none.
@@ -111,29 +101,11 @@ const liveState = (ionicMode: IonicMode, drawn: Drawn): Rewrite[] => [
     to: '<img elementtiming="home-card" class="menu-card__picture"',
     matches: drawn.pictures,
   },
-  // Measured by the live content once laid out: no offset without a translucent header.
-  {
-    from: '--offset-top: -1px; --offset-bottom: -1px;',
-    to: '--offset-top: 0px; --offset-bottom: 0px;',
-    matches: 1,
-  },
-  // The toolbar marks its first buttons by their slot property, which the server's document lacks.
-  {
-    from: /<ion-buttons slot="start"([^>]*) class="/g,
-    to: '<ion-buttons slot="start"$1 class="buttons-first-slot ',
-    matches: 1,
-  },
-  // The menu button's icon is fetched by its element, which the server renderer does not wait for.
-  {
-    from: /(<ion-menu-button[\s\S]*?<div class="icon-inner[^"]*"[^>]*>)(<!--[^>]*-->)?/g,
-    to: `$1${MENU_ICON[ionicMode]}`,
-    matches: 1,
-  },
   // Nothing of the drawing can be reached or used: the live screen is the one to use (the view's own
-  // buttons, the cards' among them, and the menu button's) ...
-  { from: '<ion-header ', to: '<ion-header inert ', matches: 1 },
-  { from: '<button ', to: '<button inert ', matches: drawn.buttons + 1 },
-  { from: '<div class="inner-scroll', to: '<div tabindex="-1" class="inner-scroll', matches: 1 },
+  // buttons, the cards' among them, and the menu button) ...
+  { from: '<header class="screen__header"', to: '<header inert class="screen__header"', matches: 1 },
+  { from: '<button ', to: '<button inert ', matches: drawn.buttons },
+  { from: '<div class="screen__content"', to: '<div tabindex="-1" class="screen__content"', matches: 1 },
   // ... but a tap on a card, even before any script has come, checks the card's radio, which the
   // app reads once it runs (platform/prerendered-screen.ts).
   {
@@ -208,7 +180,7 @@ async function renderHomeMarkup(
         (style) => !seen.has(style) && seen.add(style),
       )
       const body = /<body>([\s\S]*)<\/body>/.exec(result.html)?.[1] ?? ''
-      return rewriteAll(styles.join('') + body, liveState(ionicMode, drawn), `the home drawn in ${ionicMode}`)
+      return rewriteAll(styles.join('') + body, liveState(drawn), `the home drawn in ${ionicMode}`)
     }
     return { md: await inMode('md'), ios: await inMode('ios') }
   } finally {

@@ -16,8 +16,12 @@ export function iconMask(icon: string): string {
   if (mask === undefined) {
     const comma = icon.indexOf(',')
     const svg = icon.slice(comma + 1).replace(/<svg[^>]*>/, (open) => open + ICON_RULES)
-    mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`
+    // Single quotes, and none inside: the drawn home's renderer writes a style attribute as it is.
+    mask = `url('data:image/svg+xml,${encodeURIComponent(svg).replaceAll("'", '%27')}')`
     masks.set(icon, mask)
   }
   return mask
 }
+
+/** The style that paints `icon` on a `.mask-icon` (theme/icons.css). */
+export const iconStyle = (icon: string) => ({ '--icon': iconMask(icon) })

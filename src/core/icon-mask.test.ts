@@ -2,9 +2,9 @@ import { call, list } from 'ionicons/icons'
 import { describe, expect, it } from 'vitest'
 import { iconMask } from './icon-mask'
 
-/** The SVG inside the CSS `url("...")`. */
+/** The SVG inside the CSS `url('...')`. */
 const svgOf = (mask: string) => {
-  const [, data] = /^url\("data:image\/svg\+xml,([^"]*)"\)$/.exec(mask) ?? []
+  const [, data] = /^url\('data:image\/svg\+xml,([^']*)'\)$/.exec(mask) ?? []
   return decodeURIComponent(data)
 }
 
@@ -21,9 +21,10 @@ describe('iconMask', () => {
     expect(svg).toContain('.ionicon-fill-none{fill:none}')
   })
 
-  it('quotes nothing that would end the url or cut it at a fragment', () => {
+  // Written as it is into a style attribute between double quotes (the drawn home), and into CSS.
+  it('quotes nothing that would end the url or the attribute, or cut it at a fragment', () => {
     const mask = iconMask(`data:image/svg+xml;utf8,<svg viewBox='0 0 1 1'><path fill="#000" d='M0 0'/></svg>`)
-    expect(mask.slice(5, -2)).not.toMatch(/["#\\]/)
+    expect(mask.slice(5, -2)).not.toMatch(/["'#\\]/)
     expect(svgOf(mask)).toContain(`<path fill="#000" d='M0 0'/>`)
   })
 })
