@@ -79,7 +79,6 @@ interface Drawn {
   lazyPictures: number
   cards: number
   buttons: number
-  ripples: number
 }
 
 const count = (text: string, piece: string) => text.split(piece).length - 1
@@ -107,9 +106,6 @@ const liveState = (drawn: Drawn): Rewrite[] => [
   { from: '<header class="screen__header"', to: '<header inert class="screen__header"', matches: 1 },
   { from: '<button ', to: '<button inert ', matches: drawn.buttons },
   { from: '<div class="screen__content"', to: '<div tabindex="-1" class="screen__content"', matches: 1 },
-  // Nor pressed, so without ripples: each one the page holds would be made again by Ionic (a
-  // render of its own) when the app defines the element, only to go with the drawing.
-  { from: /<ion-ripple-effect[^>]*>[\s\S]*?<\/ion-ripple-effect>/g, to: '', matches: drawn.ripples },
   // ... but a tap on a card, even before any script has come, checks the card's radio, which the
   // app reads once it runs (platform/prerendered-screen.ts).
   {
@@ -159,7 +155,6 @@ async function renderHomeMarkup(
       lazyPictures: count(home, ' loading="lazy"'),
       cards: count(home, ' data-code="'),
       buttons: count(home, '<button '),
-      ripples: count(home, '<ion-ripple-effect'),
     }
     // A style sheet applies to the whole page, from whichever look's markup: each comes once.
     const seen = new Set<string>()
