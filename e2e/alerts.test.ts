@@ -246,5 +246,6 @@ test('a subscription the browser renewed reaches the server at the next start, i
   await page.evaluate((json) => localStorage.setItem('stand-in-subscription', JSON.stringify(json)), renewed)
   await page.reload()
   await expect.poll(known).toContain(renewed.endpoint)
-  expect(known()).not.toContain(first)
+  // The old one is deleted once the new one is stored, a request later.
+  await expect.poll(known).not.toContain(first)
 })
